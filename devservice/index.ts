@@ -1,0 +1,21 @@
+import { DemoApp, type DemoOptions } from './core'
+import * as defaults from './areas/defaults'
+import * as files from './areas/files'
+import * as session from './areas/session'
+import * as account from './areas/account'
+import * as settings from './areas/settings'
+import * as catalogue from './areas/catalogue'
+import * as orders from './areas/orders'
+import * as schedule from './areas/schedule'
+import * as family from './areas/family'
+
+/** Registration order matters: the plain defaults first, richer areas over them. */
+const areas = [defaults, files, session, account, settings, catalogue, orders, schedule, family]
+
+export function createDemoService(options: DemoOptions = {}): DemoApp {
+  const app = new DemoApp(options)
+  for (const area of areas) area.register(app)
+  return app
+}
+
+export { DemoApp } from './core'

@@ -1,0 +1,59 @@
+/** Serves a DemoApp over Node's http request/response pair, under /api. */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createDemoService } from './index'
+import type { DemoApp } from './core'
+
+export const API_PREFIX = '/api'
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  const text = Buffer.concat(chunks).toString('utf8')
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: tokenTtlFromEnv() })) {
+  return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://demo.local')
+    if (!url.pathname.startsWith(API_PREFIX + '/')) {
+      if (next) next()
+      else res.writeHead(404).end()
+      return
+    }
+    const headers: Record<string, string | undefined> = {}
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v[0] : v
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders()).end()
+      return
+    }
+    const answer = await app.handle({
+      method: req.method ?? 'GET',
+      path: url.pathname.slice(API_PREFIX.length),
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body: req.method === 'GET' ? undefined : await readBody(req),
+    })
+    const contentType = answer.contentType ?? 'application/json'
+    res.writeHead(answer.status, { 'content-type': contentType, ...corsHeaders() })
+    res.end(contentType === 'application/json' ? JSON.stringify(answer.body) : (answer.body as Buffer | string))
+  }
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Authorization, Tenant-Id, User-Type, Blade-Auth, Content-Type',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  }
+}
+
+/** DEMO_TOKEN_TTL: access-token lifetime in seconds (default two hours). */
+export function tokenTtlFromEnv(): number | undefined {
+  const seconds = Number(process.env.DEMO_TOKEN_TTL)
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined
+}

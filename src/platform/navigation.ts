@@ -1,0 +1,209 @@
+/**
+ * The screen stack. Every screen on the stack stays mounted (hidden when
+ * covered), so its state survives while the user is elsewhere. Navigation
+ * names routes of the route table only; query strings are parsed and
+ * decoded once, here. The URL hash follows the top screen so the browser's
+ * back button goes back and a reload can restore the top route.
+ */
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+
+export type Query = Record<string, string>
+type HookName = 'load' | 'show' | 'hide' | 'unload'
+
+export interface Screen {
+  id: string
+  route: string
+  query: Query
+  component: Component
+  title: string
+  customBar: boolean
+  hooks: { load: ((query: Query) => void)[]; show: (() => void)[]; hide: (() => void)[]; unload: (() => void)[] }
+  mounted: boolean
+}
+
+export interface ResolvedRoute {
+  component: Component
+  title: string
+  customBar: boolean
+}
+
+export interface NavigatorConfig {
+  resolve(route: string): Promise<ResolvedRoute | null>
+  /** Keep the URL hash and browser history in step with the stack. */
+  history: boolean
+}
+
+const stack = shallowReactive<Screen[]>([])
+let config: NavigatorConfig | null = null
+let queue: Promise<unknown> = Promise.resolve()
+let seq = 0
+const runId = Math.random().toString(36).slice(2, 8)
+let expectedPop: (() => void) | null = null
+
+export function screens(): readonly Screen[] {
+  return stack
+}
+
+export function currentScreen(): Screen | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Splits "/pages/a/b?x=1" into the route "pages/a/b" and its decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const [path, search = ''] = url.replace(/^#?\/?/, '').split(/\?(.*)/s)
+  const query: Query = {}
+  for (const [k, v] of new URLSearchParams(search)) query[k] = v
+  return { route: path, query }
+}
+
+/** Builds "/route?k=v" with every value encoded. */
+export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) params.append(k, String(v))
+  const search = params.toString()
+  return `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}`
+}
+
+export function fireHooks(screen: Screen, name: HookName): void {
+  if (name === 'load') for (const hook of [...screen.hooks.load]) hook(screen.query)
+  else for (const hook of [...screen.hooks[name]]) hook()
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+async function createScreen(url: string): Promise<Screen | null> {
+  if (!config) throw new Error('navigator is not configured')
+  const { route, query } = parseUrl(url)
+  const resolved = await config.resolve(route)
+  if (!resolved) return null
+  seq += 1
+  return reactive({
+    id: `${runId}-${seq}`,
+    route,
+    query,
+    component: markRaw(resolved.component),
+    title: resolved.title,
+    customBar: resolved.customBar,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [] }),
+    mounted: false,
+  }) as Screen
+}
+
+function hashOf(screen: Screen): string {
+  return '#' + buildUrl(screen.route, screen.query)
+}
+
+function writeHistory(kind: 'push' | 'replace'): void {
+  const top = currentScreen()
+  if (!config?.history || !top) return
+  const state = { velinto: top.id }
+  if (kind === 'push') history.pushState(state, '', hashOf(top))
+  else history.replaceState(state, '', hashOf(top))
+}
+
+function hideTop(): void {
+  const top = currentScreen()
+  if (top?.mounted) fireHooks(top, 'hide')
+}
+
+function showTop(): void {
+  const top = currentScreen()
+  if (top?.mounted) fireHooks(top, 'show')
+}
+
+/** Pushes a screen. Resolves false when the route is not in the route table. */
+export function navigateTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const screen = await createScreen(url)
+    if (!screen) return false
+    hideTop()
+    stack.push(screen)
+    writeHistory('push')
+    return true
+  })
+}
+
+/** Replaces the top screen. */
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const screen = await createScreen(url)
+    if (!screen) return false
+    stack.splice(stack.length - 1, 1, screen)
+    writeHistory('replace')
+    return true
+  })
+}
+
+/** Empties the stack and opens one screen. */
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const screen = await createScreen(url)
+    if (!screen) return false
+    stack.splice(0, stack.length, screen)
+    writeHistory('replace')
+    return true
+  })
+}
+
+function popTo(length: number): void {
+  stack.splice(length)
+  showTop()
+}
+
+/** Pops `delta` screens; the root screen is never popped. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
+    if (count < 1) return
+    popTo(stack.length - count)
+    if (config?.history) {
+      // Move the browser's history with us and wait for it, so a push that
+      // follows does not race the traversal.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(done, 500)
+        function done() {
+          clearTimeout(timer)
+          expectedPop = null
+          resolve()
+        }
+        expectedPop = done
+        history.go(-count)
+      })
+    }
+  })
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (expectedPop) {
+    expectedPop()
+    return
+  }
+  const id = (event.state as { velinto?: string } | null)?.velinto
+  const index = stack.findIndex((s) => s.id === id)
+  void enqueue(async () => {
+    if (index >= 0 && index < stack.length - 1) popTo(index + 1)
+    else if (index < 0) writeHistory('push') // nothing below this screen: stay on it
+  })
+}
+
+export function configureNavigator(next: NavigatorConfig): void {
+  config = next
+  if (next.history) window.addEventListener('popstate', onPopState)
+}
+
+/** Test support: forget every screen without running hooks. */
+export function resetNavigator(): void {
+  stack.splice(0)
+  queue = Promise.resolve()
+  if (config?.history) window.removeEventListener('popstate', onPopState)
+  config = null
+}
+
+/** Waits until every queued navigation has run. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}

@@ -1,0 +1,38 @@
+/** What a failed request hands its caller. */
+import type { Method } from './types'
+
+export interface RequestConfig {
+  method: Method
+  url: string
+  data: Record<string, unknown>
+}
+
+/** The raw HTTP failure: another status, no answer (status 0) or a time-out. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    /** The response body, parsed when it was JSON. */
+    readonly data: unknown,
+    readonly config: RequestConfig,
+  ) {
+    super(`HTTP ${status}`)
+  }
+}
+
+/** A service-level failure: the envelope's `msg` or the token endpoint's `error_description`. */
+export class ServiceFailure extends Error {}
+
+/**
+ * The one text a screen shows for a failed call: the service's message, or
+ * the `msg` of an HTTP failure's body (empty when the body has none).
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ServiceFailure) return error.message
+  if (error instanceof HttpFailure) {
+    const body = error.data
+    if (body && typeof body === 'object' && typeof (body as { msg?: unknown }).msg === 'string') return (body as { msg: string }).msg
+    return ''
+  }
+  if (typeof error === 'string') return error
+  return ''
+}

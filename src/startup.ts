@@ -1,0 +1,43 @@
+/**
+ * The session check: the stored session decides the first screen. A reload
+ * of a screen deeper in the app (its route in the URL hash) reopens that
+ * screen for a signed-in user, with the role's record loaded as usual.
+ */
+import { ENTRY_ROUTE, findRoute } from '@/config/pages'
+import { roleEntryOf } from '@/config/roleEntry'
+import { buildUrl, reLaunch, type Query } from '@/platform/navigation'
+import { write } from '@/store'
+import { currentSession } from '@/store/session'
+import { loadRoleRecord, studentData } from '@/utils/studentData'
+
+const NEVER_RESTORED = new Set([ENTRY_ROUTE, 'pages/login/login', 'pages/login/complete'])
+
+export interface RestoredRoute {
+  route: string
+  query: Query
+}
+
+export function sessionCheck(restored?: RestoredRoute): void {
+  const session = currentSession()
+  if (!session) {
+    void reLaunch('/pages/login/login')
+    return
+  }
+  if (!session.relation_auth?.length) {
+    void reLaunch('/pages/login/complete')
+    return
+  }
+  const role = session.role_category ?? ''
+  const entry = roleEntryOf(role)
+  if (!entry) {
+    void reLaunch(`/${ENTRY_ROUTE}`)
+    return
+  }
+  write('tabbar_name', entry.firstTab)
+  if (restored && !NEVER_RESTORED.has(restored.route) && findRoute(restored.route)) {
+    loadRoleRecord(role)
+    void reLaunch(buildUrl(restored.route, restored.query))
+    return
+  }
+  studentData(role)
+}

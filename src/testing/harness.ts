@@ -1,0 +1,100 @@
+/**
+ * Screen-test harness: mounts the app shell on the platform's test doubles,
+ * with the real store and request layer talking to an in-process demo
+ * service, and opens a screen by its route and query.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createDemoService } from '../../devservice'
+import type { DemoApp } from '../../devservice/core'
+import App from '@/App.vue'
+import { resolveRoute } from '@/config/screens'
+import { configureNavigator, currentScreen, navigationSettled, reLaunch } from '@/platform/navigation'
+import { useTransport } from '@/platform/http'
+import { answerActionSheet, answerModal, uiState } from '@/platform/ui'
+import { installRequestLayer } from '@/request'
+import { write } from '@/store'
+import type { IdentityRecord, SessionRecord } from '@/types/session'
+import { demoTransport, type SentRequest } from './demoTransport'
+
+export const TEST_API_URL = 'http://demo.test/api'
+
+export interface Harness {
+  demo: DemoApp
+  requests: SentRequest[]
+  wrapper: VueWrapper
+  /** Opens a route ("pages/x/y?k=v") as the only screen. */
+  open(url: string): Promise<void>
+  /** Lets pending requests, timers' promises and navigations finish. */
+  settle(): Promise<void>
+  /** The route of the showing screen. */
+  route(): string | undefined
+  /** Requests sent to one path. */
+  sent(path: string): SentRequest[]
+  answerModal(confirm: boolean): Promise<void>
+  answerSheet(index: number | null): Promise<void>
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises()
+    await navigationSettled()
+  }
+}
+
+/** Mounts the shell against a fresh demo service. */
+export function createHarness(demo: DemoApp = createDemoService()): Harness {
+  const requests: SentRequest[] = []
+  useTransport(demoTransport(demo, requests))
+  installRequestLayer(TEST_API_URL)
+  configureNavigator({ resolve: resolveRoute, history: false })
+  const wrapper = mount(App, { attachTo: document.body })
+  return {
+    demo,
+    requests,
+    wrapper,
+    async open(url) {
+      await reLaunch(url.startsWith('/') ? url : `/${url}`)
+      await settle()
+    },
+    settle,
+    route: () => currentScreen()?.route,
+    sent: (path) => requests.filter((r) => r.path === path),
+    async answerModal(confirm) {
+      answerModal(confirm)
+      await settle()
+    },
+    async answerSheet(index) {
+      answerActionSheet(index)
+      await settle()
+    },
+  }
+}
+
+/** Logs in as a demo account directly against the demo service and stores the session. */
+export async function signIn(demo: DemoApp, account: string, identityIndex = 0): Promise<SessionRecord> {
+  const answer = await demo.handle({
+    method: 'POST',
+    path: '/blade-auth/oauth/token',
+    query: {},
+    headers: { authorization: `Basic ${demo.clientCredential}` },
+    body: { grant_type: 'password', username: account, password: 'e10adc3949ba59abbe56e057f20f883e', scope: 'all', tenantId: '000000' },
+  })
+  let session = answer.body as SessionRecord
+  const identities = session.relation_auth ?? []
+  const identity: IdentityRecord = identities[identityIndex] ?? {}
+  if (identities.length > 1) {
+    const changed = await demo.handle({
+      method: 'GET',
+      path: '/blade-eip/eipUser/ChangeDept',
+      query: { eipUserId: String(identity.id), userId: String(identity.bladeUserId) },
+      headers: { 'blade-auth': session.access_token },
+      body: undefined,
+    })
+    session = (changed.body as { data: SessionRecord }).data
+  }
+  write('user_data', session)
+  write('user', identity)
+  return session
+}
+
+export { uiState }

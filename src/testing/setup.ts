@@ -1,0 +1,19 @@
+import { afterEach, beforeEach } from 'vitest'
+import { memoryStorage, useStorageBackend } from '@/platform/storage'
+import { resetNavigator } from '@/platform/navigation'
+import { uiState } from '@/platform/ui'
+import { resetStore } from '@/store'
+import { fetchTransport, useTransport } from '@/platform/http'
+
+beforeEach(() => {
+  useStorageBackend(memoryStorage())
+  resetStore()
+  uiState.loading.visible = false
+  uiState.modal = null
+  uiState.sheet = null
+})
+
+afterEach(() => {
+  resetNavigator()
+  useTransport(fetchTransport)
+})
