@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, signInAs } from './support'
+
+test('a cold start without a session lands on login', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, 'pages/login/login')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+})
+
+const roles: [string, string][] = [
+  ['13800000001', 'pages/students/course/index'],
+  ['13800000002', 'pages/teaching/management/daily'],
+  ['13800000003', 'pages/classAdmin/info'],
+  ['13800000004', 'pages/patrol_teacher/patrol/index'],
+  ['13800000005', 'pages/studyPlanAdmin/class/before'],
+  ['13800000006', 'pages/practiceManage/class/before'],
+  ['13800000007', 'pages/agencyAdmin/index'],
+  ['13800000008', 'pages/agencyAdmin/index'],
+  ['13800000010', 'pages/login/complete'],
+]
+
+for (const [account, route] of roles) {
+  test(`a stored session of ${account} lands on ${route}`, async ({ page }) => {
+    await signInAs(page, account)
+    await expectRoute(page, route)
+  })
+}
+
+test('browser back goes back, and a reload restores the top route', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  await page.evaluate(() => {
+    location.hash = ''
+  })
+  // push a screen through the app's own navigator, as a tap would
+  await page.evaluate(async () => {
+    const nav = (window as unknown as { __velinto?: { navigateTo(url: string): Promise<boolean> } }).__velinto
+    await nav?.navigateTo('/pages/students/my/order-list?tab=1')
+  })
+  await expectRoute(page, 'pages/students/my/order-list')
+  await page.reload()
+  await expectRoute(page, 'pages/students/my/order-list')
+  await expect(page).toHaveURL(/order-list\?tab=1$/)
+})
+
+test('browser back pops the pushed screen and keeps the one below alive', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  await page.evaluate(async () => {
+    const nav = (window as unknown as { __velinto?: { navigateTo(url: string): Promise<boolean> } }).__velinto
+    await nav?.navigateTo('/pages/set/list')
+  })
+  await expectRoute(page, 'pages/set/list')
+  await page.goBack()
+  await expectRoute(page, 'pages/students/course/index')
+  await expect(page.locator('.app-screen')).toHaveCount(1)
+})

@@ -1,0 +1,42 @@
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+dayjs.extend(customParseFormat)
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** Parses a service date text ("yyyy-mm-dd" or "yyyy-mm-dd hh:MM:ss") with an explicit format. */
+export function parseServiceDate(text: string): dayjs.Dayjs {
+  return text.length > 10 ? dayjs(text, 'YYYY-MM-DD HH:mm:ss', true) : dayjs(text, 'YYYY-MM-DD', true)
+}
+
+/** Formats a moment as the service's date-time text. */
+export function serviceDateTime(value: dayjs.ConfigType = undefined): string {
+  return dayjs(value).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The weekday name of the date in the text's first ten characters. */
+export function time(date: string): string {
+  const day = dayjs(date.slice(0, 10), 'YYYY-MM-DD', true)
+  return day.isValid() ? WEEKDAYS[day.day()] : ''
+}
+
+/** The distinct days of a list of date texts, in the order they first occur. */
+export function monthDate(list: readonly string[]): string[] {
+  const days: string[] = []
+  for (const text of list) {
+    const day = String(text).slice(0, 10)
+    if (!days.includes(day)) days.push(day)
+  }
+  return days
+}
+
+/** A month asked for as its day 01 to its day 31 at "00:00:00", whatever its length. */
+export function monthRange(month: string): { startTime: string; endTime: string } {
+  return { startTime: `${month}-01 00:00:00`, endTime: `${month}-31 00:00:00` }
+}
+
+/** A day asked for as the date at "00:00:00" at both ends. */
+export function dayRange(day: string): { startTime: string; endTime: string } {
+  return { startTime: `${day} 00:00:00`, endTime: `${day} 00:00:00` }
+}

@@ -1,0 +1,8 @@
+/** The shared utilities that screens call directly. */
+export { toast } from './toast'
+export { md5 } from './md5'
+export { getCode, isMobile } from './getCode'
+export { time, monthDate, monthRange, dayRange, parseServiceDate, serviceDateTime } from './dates'
+export { fileType, extensionOf, type DocumentClass } from './fileType'
+export { chooseImage, upFileDate, chooseAvatar, previewFile, type UploadEntry, type PictureSource } from './upload'
+export { studentData } from './studentData'
