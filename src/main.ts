@@ -3,7 +3,7 @@ import App from './App.vue'
 import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
-import { configureNavigator, navigateTo, parseUrl } from './platform/navigation'
+import { configureNavigator, navigateBack, navigateTo, parseUrl } from './platform/navigation'
 import { runtime } from './platform/runtime'
 import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
@@ -31,4 +31,4 @@ const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
 sessionCheck(restored)
 
 // A handle for the end-to-end walks to drive the navigator as a tap would.
-;(window as unknown as { __velinto: object }).__velinto = { navigateTo }
+;(window as unknown as { __velinto: object }).__velinto = { navigateTo, navigateBack }
