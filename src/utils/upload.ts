@@ -1,6 +1,16 @@
 /**
- * Picture and file uploads. Implemented with the platform's media facility.
+ * Picture and file uploads over the platform's media facility: a file is
+ * read as a data URL and its Base64 content (the text after the data URL's
+ * first ",") is sent to the service, which answers the stored file's id.
  */
+import { upFile } from '@/config/api/index'
+import { UpdateHeaderPhotoUrl } from '@/config/api/teaching'
+import { media, type PickedFile, type PictureSource } from '@/platform/media'
+import { viewer } from '@/platform/viewer'
+import { failureText } from '@/request'
+import { toast } from './toast'
+
+export type { PictureSource } from '@/platform/media'
 
 /** One stored file: the service's file id and the picked file's local address. */
 export interface UploadEntry {
@@ -8,32 +18,121 @@ export interface UploadEntry {
   url: string
 }
 
-export type PictureSource = 'camera' | 'album'
+/** Largest picture sent as it is: 10 MB. */
+export const PICTURE_LIMIT = 10485760
 
-/** Picks up to `count` pictures, uploads them one after another, then calls back with their entries. */
-export function chooseImage(count: number, callback: (entries: UploadEntry[]) => void, sources?: PictureSource[]): void {
-  void count
-  void callback
-  void sources
-  throw new Error('chooseImage: not built yet')
+/** Best and lowest quality handed to the compression; below the lowest, text in a photo blurs. */
+export const MAX_QUALITY = 0.8
+export const MIN_QUALITY = 0.4
+
+/**
+ * The compression quality of a picture over the limit: the larger the
+ * file, the lower the quality, in proportion to how far it is over, but
+ * never below MIN_QUALITY (0.8 just over the limit, 0.53 at 15 MB, 0.4 from
+ * 20 MB on).
+ */
+export function compressionQuality(size: number): number {
+  const quality = (MAX_QUALITY * PICTURE_LIMIT) / Math.max(size, PICTURE_LIMIT)
+  return Math.max(MIN_QUALITY, Math.round(quality * 100) / 100)
 }
 
-/** Uploads the file at a local address and calls back with its entry. */
+/** The Base64 content of a data URL: everything after its first ",", whatever its type. */
+export function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',')
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1)
+}
+
+function uploadFailed(error: unknown): void {
+  toast(failureText(error) || '上传失败')
+}
+
+/** The picture to upload: the picked one, or its compressed copy; null when it cannot be sent. */
+async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
+  if (file.size <= PICTURE_LIMIT) return file
+  let compressed: PickedFile
+  try {
+    compressed = await media().compressImage(file, compressionQuality(file.size))
+  } catch {
+    toast('图片压缩失败')
+    return null
+  }
+  if (compressed.size > PICTURE_LIMIT) {
+    toast('上传图片太大')
+    return null
+  }
+  return compressed
+}
+
+async function uploadPictures(files: PickedFile[]): Promise<UploadEntry[] | null> {
+  const entries: UploadEntry[] = []
+  for (const picked of files) {
+    const file = await withinLimit(picked)
+    if (!file) continue
+    try {
+      const content = base64Of(await media().readAsDataUrl(file))
+      const answer = await upFile({ fileName: picked.name, fileContent: content, fileTitle: '问题反馈', belongs: 'Feedback' })
+      entries.push({ id: String(answer.data ?? ''), url: picked.path })
+    } catch (error) {
+      // A failed upload ends the pick: later files are not sent and nobody is called back.
+      uploadFailed(error)
+      return null
+    }
+  }
+  return entries
+}
+
+/**
+ * Picks up to `count` pictures, uploads them one after another in the order
+ * picked (compressing those over 10 MB), then calls back with their entries.
+ * Call it from a tap: the picker opens at once.
+ */
+export function chooseImage(count: number, callback: (entries: UploadEntry[]) => void, sources?: PictureSource[]): void {
+  const picking = media().pickImages({ count, sources: sources?.length ? sources : ['camera', 'album'] })
+  void picking.then(async (files) => {
+    if (!files.length) return
+    const entries = await uploadPictures(files)
+    if (entries) callback(entries)
+  })
+}
+
+/** Uploads the file at a local address (a recording) and calls back with its entry. */
 export function upFileDate(path: string, callback: (entry: UploadEntry) => void): void {
-  void path
-  void callback
-  throw new Error('upFileDate: not built yet')
+  void (async () => {
+    try {
+      const content = base64Of(await media().readAsDataUrl(path))
+      const answer = await upFile({ fileName: path, fileContent: content })
+      callback({ id: String(answer.data ?? ''), url: path })
+    } catch (error) {
+      uploadFailed(error)
+    }
+  })()
 }
 
 /** Picks one picture as the profile photo and uploads it; calls back with nothing when refused. */
 export function chooseAvatar(sources: PictureSource[], callback: (entry?: UploadEntry) => void): void {
-  void sources
-  void callback
-  throw new Error('chooseAvatar: not built yet')
+  const picking = media().pickImages({ count: 1, sources: sources.length ? sources : ['camera', 'album'] })
+  void picking.then(async ([file]) => {
+    if (!file) return
+    if (file.size > PICTURE_LIMIT) {
+      toast('上传图片不能超过10M')
+      callback()
+      return
+    }
+    try {
+      const content = base64Of(await media().readAsDataUrl(file))
+      const answer = await UpdateHeaderPhotoUrl({ fileName: file.name, base64_Content: content })
+      callback({ id: String(answer.data ?? ''), url: file.path })
+    } catch (error) {
+      uploadFailed(error)
+    }
+  })
 }
 
 /** Downloads a file and opens it in the system's document viewer. */
 export function previewFile(url: string): void {
-  void url
-  throw new Error('previewFile: not built yet')
+  void viewer()
+    .downloadAndOpen(url)
+    .then((opened) => {
+      if (!opened) toast('文件打开失败')
+    })
 }

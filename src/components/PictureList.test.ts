@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createHarness, signIn } from '@/testing/harness'
+import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
+import type { UploadEntry } from '@/utils/upload'
+import PictureList from './PictureList.vue'
+
+afterEach(() => useMedia(webMedia))
+
+async function setup(initial: UploadEntry[], max: number) {
+  const harness = createHarness()
+  await signIn(harness.demo, '13800000001')
+  const media = mediaDouble()
+  useMedia(media)
+  const list = ref<UploadEntry[]>(initial)
+  const Host = defineComponent({
+    setup: () => () => render(PictureList, { modelValue: list.value, max, 'onUpdate:modelValue': (v: UploadEntry[]) => (list.value = v) }),
+  })
+  const wrapper = mount(Host)
+  return { harness, media, list, wrapper }
+}
+
+const entry = (n: number): UploadEntry => ({ id: `f${n}`, url: `blob:local/p${n}.jpg` })
+
+describe('picture list of a form', () => {
+  it('previews the whole list at the tapped picture', async () => {
+    const { media, wrapper } = await setup([entry(1), entry(2), entry(3)], 6)
+    await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
+    expect(media.previews).toEqual([{ urls: ['blob:local/p1.jpg', 'blob:local/p2.jpg', 'blob:local/p3.jpg'], current: 1 }])
+  })
+
+  it('the close mark takes the picture off the list only', async () => {
+    const { harness, list, wrapper } = await setup([entry(1), entry(2), entry(3)], 3)
+    expect(wrapper.find('.picture-list__add').exists()).toBe(false)
+    await wrapper.findAll('.picture-list__close')[0].trigger('click')
+    expect(list.value.map((e) => e.id)).toEqual(['f2', 'f3'])
+    expect(harness.requests).toEqual([])
+    expect(wrapper.find('.picture-list__add').exists()).toBe(true)
+  })
+
+  it('the add tile picks what is left and appends the uploaded pictures', async () => {
+    const { harness, media, list, wrapper } = await setup([entry(1)], 3)
+    media.picks.push([fakeFile('x.jpg', 10), fakeFile('y.jpg', 10)])
+    await wrapper.find('.picture-list__add').trigger('click')
+    await harness.settle()
+    expect(media.asked[0].count).toBe(2)
+    expect(list.value.map((e) => e.url)).toEqual(['blob:local/p1.jpg', 'blob:local/x.jpg', 'blob:local/y.jpg'])
+    expect(wrapper.findAll('.picture-list__thumb')).toHaveLength(3)
+    expect(wrapper.find('.picture-list__add').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DemoError } from '../../devservice/core'
+import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
+import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
+import { store } from '@/store'
+import { base64Of, chooseAvatar, chooseImage, compressionQuality, MIN_QUALITY, PICTURE_LIMIT, previewFile, upFileDate, type UploadEntry } from './upload'
+
+const MB = 1024 * 1024
+const UPLOAD = '/blade-app/common/uploadFile'
+
+let h: Harness
+let m: MediaDouble
+
+beforeEach(async () => {
+  h = createHarness()
+  await signIn(h.demo, '13800000002')
+  m = mediaDouble()
+  useMedia(m)
+})
+
+afterEach(() => {
+  useMedia(webMedia)
+  useViewer(webViewer)
+})
+
+function pick(...files: ReturnType<typeof fakeFile>[]) {
+  m.picks.push(files)
+}
+
+async function choose(count: number, sources?: ('camera' | 'album')[]): Promise<UploadEntry[][]> {
+  const calls: UploadEntry[][] = []
+  chooseImage(count, (entries) => calls.push(entries), sources)
+  await h.settle()
+  return calls
+}
+
+describe('the Base64 content of a data URL', () => {
+  const content = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB'
+  it.each([
+    'data:image/jpeg;base64,',
+    'data:image/png;base64,',
+    'data:audio/mpeg;base64,',
+    'data:audio/x-m4a;base64,',
+    'data:video/mp4;base64,',
+    'data:application/vnd.openxmlformats-officedocument.wordprocessingml.document;base64,',
+  ])('is everything after the first "," of %s', (prefix) => {
+    expect(base64Of(prefix + content)).toBe(content)
+  })
+})
+
+describe('compression quality', () => {
+  it('falls as the file grows and stops at a legible floor', () => {
+    const sizes = [PICTURE_LIMIT + 1, 12 * MB, 15 * MB, 19 * MB, 40 * MB, 400 * MB]
+    const qualities = sizes.map(compressionQuality)
+    for (let i = 1; i < qualities.length; i += 1) expect(qualities[i]).toBeLessThanOrEqual(qualities[i - 1])
+    expect(qualities[0]).toBeLessThanOrEqual(0.8)
+    expect(qualities[0]).toBeGreaterThan(qualities[2])
+    expect(Math.min(...qualities)).toBe(MIN_QUALITY)
+    expect(qualities.every((q) => q > 0 && q < 1)).toBe(true)
+  })
+})
+
+describe('chooseImage', () => {
+  it('uploads the picks one after another and calls back once, in the order picked', async () => {
+    pick(fakeFile('a.jpg', 1000), fakeFile('b.png', 2000, 'image/png'), fakeFile('c.jpg', 3000))
+    const calls = await choose(3)
+    expect(m.asked).toEqual([{ count: 3, sources: ['camera', 'album'] }])
+    const sent = h.sent(UPLOAD)
+    expect(sent.map((r) => r.body)).toMatchObject([
+      { fileName: 'a.jpg', fileContent: btoa('a.jpg'), fileTitle: '问题反馈', belongs: 'Feedback' },
+      { fileName: 'b.png', fileContent: btoa('b.png'), fileTitle: '问题反馈', belongs: 'Feedback' },
+      { fileName: 'c.jpg', fileContent: btoa('c.jpg') },
+    ])
+    expect(calls).toHaveLength(1)
+    expect(calls[0].map((e) => e.url)).toEqual(['blob:local/a.jpg', 'blob:local/b.png', 'blob:local/c.jpg'])
+    expect(calls[0].every((e) => /^file-/.test(e.id))).toBe(true)
+    expect(m.compressions).toEqual([])
+  })
+
+  it('compresses a picture over 10 MB and keeps its place, name and local address', async () => {
+    m.dataUrls['blob:local/big.jpg#compressed'] = 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='
+    pick(fakeFile('small.jpg', 10), fakeFile('big.jpg', 15 * MB), fakeFile('last.jpg', 10))
+    const calls = await choose(3, ['album'])
+    expect(m.asked[0].sources).toEqual(['album'])
+    expect(m.compressions.map((c) => [c.file.name, c.quality])).toEqual([['big.jpg', compressionQuality(15 * MB)]])
+    expect(h.sent(UPLOAD)[1].body).toMatchObject({ fileName: 'big.jpg', fileContent: 'Q09NUFJFU1NFRA==' })
+    expect(calls[0].map((e) => e.url)).toEqual(['blob:local/small.jpg', 'blob:local/big.jpg', 'blob:local/last.jpg'])
+  })
+
+  it.each([
+    ['still too large', (f: ReturnType<typeof fakeFile>) => ({ ...f, size: PICTURE_LIMIT + 1 }), '上传图片太大'],
+    ['failing', () => new Error('decode'), '图片压缩失败'],
+  ])('skips a picture whose compression is %s and goes on with the rest', async (_, compress, text) => {
+    m.compress = compress
+    pick(fakeFile('huge.jpg', 30 * MB), fakeFile('ok.jpg', 10))
+    const calls = await choose(2)
+    expect(store.toast_text).toBe(text)
+    expect(h.sent(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual(['ok.jpg'])
+    expect(calls).toEqual([[expect.objectContaining({ url: 'blob:local/ok.jpg' })]])
+  })
+
+  it('a picture of exactly 10 MB goes as it is', async () => {
+    pick(fakeFile('edge.jpg', PICTURE_LIMIT))
+    const calls = await choose(1)
+    expect(m.compressions).toEqual([])
+    expect(calls[0]).toHaveLength(1)
+  })
+
+  it('a failed upload ends the pick: nothing later is sent and nobody is called back', async () => {
+    h.demo.post(UPLOAD, ({ params }) => {
+      if (params.fileName === 'b.jpg') throw new DemoError('存储空间不足')
+      return 'file-x'
+    })
+    pick(fakeFile('a.jpg', 1), fakeFile('b.jpg', 1), fakeFile('c.jpg', 1))
+    const calls = await choose(3)
+    expect(h.sent(UPLOAD)).toHaveLength(2)
+    expect(calls).toEqual([])
+    expect(store.toast_text).toBe('存储空间不足')
+  })
+
+  it('a cancelled pick sends nothing and calls nobody', async () => {
+    const calls = await choose(3)
+    expect(h.sent(UPLOAD)).toEqual([])
+    expect(calls).toEqual([])
+  })
+})
+
+describe('chooseAvatar', () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+  it('uploads a picture of exactly 10 MB as the photo, the PNG content intact', async () => {
+    const file = fakeFile('me.png', PICTURE_LIMIT, 'image/png')
+    m.dataUrls[file.path] = PNG
+    pick(file)
+    const got: (UploadEntry | undefined)[] = []
+    chooseAvatar(['camera'], (e) => got.push(e))
+    await h.settle()
+    expect(m.asked).toEqual([{ count: 1, sources: ['camera'] }])
+    expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')[0].body).toMatchObject({ fileName: 'me.png', base64_Content: PNG.slice(PNG.indexOf(',') + 1) })
+    expect(got).toEqual([{ id: expect.stringMatching(/^file-/), url: file.path }])
+  })
+
+  it('refuses one byte more, uploads nothing and calls back with nothing', async () => {
+    pick(fakeFile('me.jpg', PICTURE_LIMIT + 1))
+    const got: (UploadEntry | undefined)[] = []
+    chooseAvatar(['album'], (e) => got.push(e))
+    await h.settle()
+    expect(store.toast_text).toBe('上传图片不能超过10M')
+    expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')).toEqual([])
+    expect(got).toEqual([undefined])
+  })
+})
+
+describe('upFileDate', () => {
+  it('sends the recording under its local path, with no title or belonging, and its audio content intact', async () => {
+    m.dataUrls['blob:rec/1'] = 'data:audio/mpeg;base64,SUQzBAAAAAAA'
+    const got: UploadEntry[] = []
+    upFileDate('blob:rec/1', (e) => got.push(e))
+    await h.settle()
+    const body = h.sent(UPLOAD)[0].body as Record<string, unknown>
+    expect(body).toMatchObject({ fileName: 'blob:rec/1', fileContent: 'SUQzBAAAAAAA' })
+    expect(body).not.toHaveProperty('fileTitle')
+    expect(body).not.toHaveProperty('belongs')
+    expect(got).toEqual([{ id: expect.stringMatching(/^file-/), url: 'blob:rec/1' }])
+  })
+})
+
+describe('previewFile', () => {
+  it('opens the downloaded file, and says so when the download fails', async () => {
+    const v = viewerDouble()
+    useViewer(v)
+    previewFile('https://files.test/plan.pdf')
+    await h.settle()
+    expect(v.downloaded).toEqual(['https://files.test/plan.pdf'])
+    expect(store.toast_date).toBe(0)
+    v.downloadsSucceed = false
+    previewFile('https://files.test/plan.doc')
+    await h.settle()
+    expect(store.toast_text).toBe('文件打开失败')
+  })
+})
