@@ -37,6 +37,8 @@ export interface TeacherRecord {
   certificateBackUrl?: string
   collectionType?: string
   bankName?: string
+  /** The opening bank of a teacher application (the teacher record keeps it in `agency.bank`). */
+  accountName?: string
   bankNumber?: string
   bankTel?: string
   agency?: { companyName?: string; bank?: string; [field: string]: unknown }

@@ -1,0 +1,106 @@
+/**
+ * The record that the three profile steps pass along in `teaching_data`:
+ * a teacher application (registration mode) or the teacher record (change
+ * mode). Each step works on its own deep copy.
+ */
+import dayjs from 'dayjs'
+import { store, write } from '@/store'
+import { parseServiceDate } from '@/utils'
+import type { TeacherApplication, TeacherChange } from '@/types/account'
+import type { TeacherEducation } from '@/types/teacher'
+
+export type ProfileMode = 'register' | 'change'
+export type ProfileRecord = TeacherApplication & TeacherChange
+export type DateValue = string | number | undefined | null
+
+/** A deep copy of the record held in `teaching_data`. */
+export function copyOfTeachingData(): ProfileRecord {
+  const held: unknown = store.teaching_data
+  if (!held || typeof held !== 'object') return {}
+  return JSON.parse(JSON.stringify(held)) as ProfileRecord
+}
+
+export function writeTeachingData(record: ProfileRecord): void {
+  write('teaching_data', JSON.parse(JSON.stringify(record)) as ProfileRecord)
+}
+
+export function hasFields(record: object | undefined | null): boolean {
+  return !!record && Object.keys(record).length > 0
+}
+
+/** Nothing typed or chosen (a single blank counts as typed). */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** The defaults a new record gets on the first step. */
+export function applyNewRecordDefaults(record: ProfileRecord, mode: ProfileMode): void {
+  record.teacherEducation = [{}]
+  record.enter = 1
+  record.nationality = 'China'
+  record.idType = 'ID_Card'
+  if (mode === 'change') record.agency = { bank: '' }
+}
+
+/** A date as the picker stores it (milliseconds) or as the service sent it (text), parsed; null when empty or unreadable. */
+export function dateOf(value: DateValue): dayjs.Dayjs | null {
+  if (isBlank(value)) return null
+  const day = typeof value === 'number' ? dayjs(value) : parseServiceDate(String(value))
+  return day.isValid() ? day : null
+}
+
+/** "yyyy-mm-dd"; an empty date shows as today. */
+export function showDate(value: DateValue): string {
+  if (isBlank(value)) return dayjs().format('YYYY-MM-DD')
+  const day = dateOf(value)
+  return day ? day.format('YYYY-MM-DD') : String(value).slice(0, 10)
+}
+
+/** The date picker's columns for a date (today when empty). */
+export function pickerColumns(value: DateValue): string[] {
+  return (dateOf(value) ?? dayjs()).format('YYYY-MM-DD').split('-')
+}
+
+/** The picked columns as the picker's point in time, in milliseconds. */
+export function pickedMillis(columns: readonly string[]): number {
+  return dayjs(columns.join('-'), 'YYYY-M-D').valueOf()
+}
+
+/**
+ * Dates go to the service in its own text form: a date picked on a step
+ * (milliseconds) becomes "yyyy-mm-dd 00:00:00"; texts that came from the
+ * service go as they are.
+ */
+export function serviceDate<T extends DateValue>(value: T): T | string {
+  return typeof value === 'number' ? dayjs(value).format('YYYY-MM-DD 00:00:00') : value
+}
+
+function educationForService(item: TeacherEducation): TeacherEducation {
+  const out: TeacherEducation = { ...item }
+  if ('graduationTimeBegin' in out) out.graduationTimeBegin = serviceDate(out.graduationTimeBegin)
+  if ('graduationTimeEnd' in out) out.graduationTimeEnd = serviceDate(out.graduationTimeEnd)
+  return out
+}
+
+/** The body of a submission: the whole record, the education list under both keys, every date as text. */
+export function submissionBody(record: ProfileRecord, listKey: 'teacherEducationRegisterVOS' | 'teacherEducationApplyVOS'): ProfileRecord {
+  const body = JSON.parse(JSON.stringify(record)) as ProfileRecord
+  if ('birthday' in body) body.birthday = serviceDate(body.birthday)
+  const list = (body.teacherEducation ?? []).map(educationForService)
+  body.teacherEducation = list
+  body[listKey] = list
+  return body
+}
+
+export const ID_TYPES = [
+  { text: '身份证', value: 'ID_Card' },
+  { text: '护照', value: 'Psa_Port' },
+  { text: '港澳通信证', value: 'HK_Card' },
+]
+
+/** The ID-type label of a stored record. */
+export function idTypeLabel(idType: unknown): string {
+  if (idType === 'ID_Card') return '身份证'
+  if (idType === 'Psa_Port') return '护照'
+  return '港澳通行证'
+}
