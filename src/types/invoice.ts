@@ -22,6 +22,12 @@ export interface InvoiceOrderRow {
   applyDate?: string
   invoiceTypeName?: string
   updateTime?: string
+  /** Amount paid, which is the amount invoiced. */
+  paidInAmount?: Amount
+  coverImageUrl?: string
+  orderStatusName?: string
+  orderCreateDate?: string
+  orderCode?: string
   [field: string]: unknown
 }
 
@@ -75,4 +81,10 @@ export interface InvoiceTemplateForm {
 
 export interface TemplateIdQuery {
   id: string
+}
+
+/** The order and title of an invoice application, handed to its confirmation (`apply_invoice`). */
+export type ApplyInvoiceHandOver = {
+  order?: InvoiceOrderRow
+  invoice?: InvoiceTemplate
 }

@@ -29,6 +29,12 @@ export interface LeaveLesson {
 
 export interface LeaveApplication {
   id?: string
+  /** The student on leave. */
+  studentId?: string
+  /** The student's school registration number. */
+  studentCode?: string
+  /** The class head's audit note (not shown to the parent). */
+  auditReasons?: string
   studentName?: string
   gradeName?: string
   className?: string
