@@ -6,3 +6,4 @@ export { time, monthDate, monthRange, dayRange, parseServiceDate, serviceDateTim
 export { fileType, extensionOf, type DocumentClass } from './fileType'
 export { chooseImage, upFileDate, chooseAvatar, previewFile, base64Of, type UploadEntry, type PictureSource } from './upload'
 export { studentData } from './studentData'
+export { clearRoleRecords } from './roleRecords'
