@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createHarness, type Harness } from '@/testing/harness'
+import { navigateTo } from '@/platform/navigation'
+import { store } from '@/store'
+import { md5 } from '@/utils'
+import { people } from '../../../devservice/areas/session'
+import { DEMO_VERIFY_CODE } from '../../../devservice/fixtures/account'
+
+const RESET = '/blade-eip/eipUser/updatePassword'
+
+const mounted: Harness[] = []
+afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
+
+const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
+const errors = (h: Harness) => screen(h).findAll('.z-input__error').map((e) => e.text())
+
+async function open(): Promise<Harness> {
+  const h = createHarness()
+  mounted.push(h)
+  await h.open('pages/login/login')
+  await navigateTo('/pages/login/forget-pwd')
+  await h.settle()
+  return h
+}
+
+async function fill(h: Harness, values: Partial<Record<'tel' | 'code' | 'pwd' | 'pwds', string>>) {
+  for (const [name, text] of Object.entries(values)) await screen(h).find(`input[name="${name}"]`).setValue(text)
+}
+
+async function tapConfirm(h: Harness) {
+  await screen(h).findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+  await h.settle()
+}
+
+const good = { tel: '13800000001', code: DEMO_VERIFY_CODE, pwd: 'newpass1', pwds: 'newpass1' }
+
+describe('password reset', () => {
+  it.each([
+    ['a bad phone first', { ...good, tel: '2380000000', code: '' }, ['手机号格式不正确']],
+    ['then a five-digit code', { ...good, code: '12345', pwd: '' }, ['验证码输入有误']],
+    ['a code with a letter', { ...good, code: '12345a' }, ['验证码输入有误']],
+    ['then a short password', { ...good, pwd: '12345' }, ['密码格式不正确/密码输入有误']],
+    ['then a different confirmation', { ...good, pwds: 'newpass2' }, ['确认密码输入有误']],
+  ])('checks in order: %s', async (_, values, expected) => {
+    const h = await open()
+    await fill(h, values)
+    await tapConfirm(h)
+    expect(errors(h)).toEqual(expected)
+    expect(h.sent(RESET)).toEqual([])
+  })
+
+  it('sets the new password, toasts the answer and goes back to login', async () => {
+    const h = await open()
+    expect(screen(h).find<HTMLInputElement>('input[name="pwd"]').element.placeholder).toBe('请输入6-18位新密码')
+    await fill(h, { tel: good.tel })
+    await screen(h).find('.verify-code-button').trigger('click')
+    await h.settle()
+    await fill(h, good)
+    await tapConfirm(h)
+    expect(h.sent(RESET)[0].body).toMatchObject({ signUpTel: good.tel, username: good.tel, verifyCode: good.code, password: good.pwd, confirmPassword: good.pwds })
+    expect(store.toast_text).toBe('密码修改成功')
+    expect(h.route()).toBe('pages/login/login')
+    expect(people(h.demo).accounts.find((a) => a.account === good.tel)?.passwordMd5).toBe(md5(good.pwd))
+  })
+
+  it('shows the failure and can send again', async () => {
+    const h = await open()
+    await fill(h, good)
+    await tapConfirm(h)
+    expect(store.toast_text).toBe('验证码错误')
+    expect(h.route()).toBe('pages/login/forget-pwd')
+    await tapConfirm(h)
+    expect(h.sent(RESET)).toHaveLength(2)
+  })
+})
