@@ -74,6 +74,8 @@ export interface StudentCourse {
   firstSemester?: string
   weekName?: string
   weekDateName?: string
+  /** The course's number of lessons, when the service sends it. */
+  lessonCount?: number | string
   curriculumEvaluation?: unknown
   isOutcome?: unknown
   lessonsLearned?: unknown
@@ -156,6 +158,12 @@ export interface ApprovalLogEntry {
 }
 
 export interface RefundDetail {
+  id?: string
+  /** The refund's service number. */
+  refundCode?: string
+  /** The number of the refunded order. */
+  orderCode?: string
+  paymentCancelStatus?: PaymentCancelStatus | string
   activeClassName?: string
   coverImageUrl?: string
   createTime?: string
