@@ -1,0 +1,103 @@
+/**
+ * One catalogue tab (after-school courses, study trips or activities): the
+ * banner, the category tabs and the products of the active category. The
+ * three tabs differ only in the product type, their category list and
+ * whether they have a banner. A product answer for a category that is no
+ * longer active is dropped, so the list never mixes two answers.
+ */
+import { ref, shallowRef } from 'vue'
+import { getScreenSource, listProduct, pageSliderPicture } from '@/config/api/course'
+import { getPersonal } from '@/config/api/students'
+import { store, write } from '@/store'
+import { currentSession } from '@/store/session'
+import type { ProductType } from '@/types/common'
+import type { CatalogueProduct, CourseScreenSource } from '@/types/course'
+
+export interface CategoryTab {
+  /** Tells the tabs apart; "" for "全部". */
+  id: string
+  /** The key sent; "" for "全部". */
+  dictKey: string
+  dictValue: string
+}
+
+interface KindSettings {
+  sourceKey: keyof CourseScreenSource & string
+  banner: boolean
+  /** Whether a stored student without `studentId` is loaded before the products are asked for. */
+  loadsStudent: boolean
+}
+
+export const CATALOGUE_KINDS: Record<ProductType, KindSettings> = {
+  Aft_Class: { sourceKey: 'CourseCategory_Aft', banner: true, loadsStudent: true },
+  Res_Learning: { sourceKey: 'CourseCategory_Study', banner: false, loadsStudent: false },
+  Integrated_Practice: { sourceKey: 'CourseCategory_Practice', banner: false, loadsStudent: false },
+}
+
+export const ALL_TAB: CategoryTab = { id: '', dictKey: '', dictValue: '全部' }
+
+/** Asks for the student's products of a type and categories, from the stored student record. */
+export function fetchProducts(productType: ProductType | string, productCourses: string[]): Promise<CatalogueProduct[]> {
+  const student = store.students_data
+  return listProduct({
+    studentId: student.studentId ?? '',
+    schoolId: student.schoolId ?? '',
+    productType: productType as ProductType,
+    productCourses: [...productCourses],
+  }).then((answer) => (Array.isArray(answer.data) ? answer.data : []))
+}
+
+export function useCatalogue(kind: ProductType) {
+  const settings = CATALOGUE_KINDS[kind]
+  const banners = ref<string[]>([])
+  const tabs = ref<CategoryTab[]>([ALL_TAB])
+  const activeId = ref('')
+  const products = shallowRef<CatalogueProduct[]>([])
+  let generation = 0
+
+  function activeKeys(): string[] {
+    const tab = tabs.value.find((t) => t.id === activeId.value)
+    return tab?.dictKey ? [tab.dictKey] : []
+  }
+
+  async function loadProducts(): Promise<void> {
+    const mine = ++generation
+    products.value = []
+    try {
+      const rows = await fetchProducts(kind, activeKeys())
+      if (mine === generation) products.value = rows
+    } catch {
+      // no message: the list stays empty
+    }
+  }
+
+  /** The tab's load: each step on the previous one's answer; a failure stops the chain silently. */
+  async function load(): Promise<void> {
+    try {
+      if (settings.banner) {
+        const answer = await pageSliderPicture({ current: 1, size: 20 })
+        banners.value = (answer.data?.records ?? []).map((r) => r.fileUrl ?? '').filter((url) => url !== '')
+      }
+      const source = await getScreenSource()
+      if (currentSession()?.role_category === 'ParentAdmin') {
+        const entries = source.data?.[settings.sourceKey]
+        const list = Array.isArray(entries) ? entries : []
+        tabs.value = [ALL_TAB, ...list.map((e, index) => ({ id: String(e.id ?? `#${index}`), dictKey: String(e.dictKey ?? ''), dictValue: String(e.dictValue ?? '') }))]
+      }
+      if (settings.loadsStudent && !store.students_data.studentId) {
+        const personal = await getPersonal()
+        write('students_data', personal.data ?? {})
+      }
+    } catch {
+      return
+    }
+    await loadProducts()
+  }
+
+  function selectTab(tab: CategoryTab): void {
+    activeId.value = tab.id
+    void loadProducts()
+  }
+
+  return { settings, banners, tabs, activeId, products, load, selectTab }
+}
