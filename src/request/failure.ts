@@ -24,13 +24,15 @@ export class ServiceFailure extends Error {}
 
 /**
  * The one text a screen shows for a failed call: the service's message, or
- * the `msg` of an HTTP failure's body (empty when the body has none).
+ * the `msg` (or `error_description`) of an HTTP failure's body, empty when it has neither.
  */
 export function failureText(error: unknown): string {
   if (error instanceof ServiceFailure) return error.message
   if (error instanceof HttpFailure) {
-    const body = error.data
-    if (body && typeof body === 'object' && typeof (body as { msg?: unknown }).msg === 'string') return (body as { msg: string }).msg
+    // The token endpoint refuses with {error_code, error_description}, the rest with {msg}.
+    const body = (error.data && typeof error.data === 'object' ? error.data : {}) as { msg?: unknown; error_description?: unknown }
+    if (typeof body.msg === 'string') return body.msg
+    if (typeof body.error_description === 'string') return body.error_description
     return ''
   }
   if (typeof error === 'string') return error

@@ -86,6 +86,7 @@ describe('envelope', () => {
     const lost = await request('GET', '/x').catch((e: unknown) => e)
     expect(lost).toMatchObject({ status: 0 })
     expect(failureText(lost)).toBe('')
+    expect(failureText(new HttpFailure(400, { error_code: 400, error_description: '用户名或密码不正确' }, { method: 'POST', url: '', data: {} }))).toBe('用户名或密码不正确')
   })
 
   it('hides the loading indicator before the caller continues', async () => {

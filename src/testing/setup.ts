@@ -4,6 +4,8 @@ import { resetNavigator } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { resetStore } from '@/store'
 import { fetchTransport, useTransport } from '@/platform/http'
+import { useMedia, webMedia } from '@/platform/media'
+import { useViewer, webViewer } from '@/platform/viewer'
 
 beforeEach(() => {
   useStorageBackend(memoryStorage())
@@ -16,4 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   resetNavigator()
   useTransport(fetchTransport)
+  useMedia(webMedia)
+  useViewer(webViewer)
 })
