@@ -7,6 +7,7 @@
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { currentAccount, defaultStudent, people } from './session'
 import { fileAddress, storedFiles } from './files'
+import { accountState } from './account'
 import { DICTIONARIES } from './defaults'
 import {
   beforeTrip,
@@ -333,6 +334,10 @@ function serveFile(ctx: HandlerContext) {
 }
 
 export function register(app: DemoApp): void {
+  // The dictionaries are served by the account area; the lesson evaluation's dimensions join them.
+  const dictionaries = accountState(app).dictionaries
+  dictionaries.SET_evaluate_dimension ??= structuredClone(DICTIONARIES.SET_evaluate_dimension ?? [])
+
   app.post('/blade-app/classOpening/listLessonTimes', (ctx) => inRange(ctx).map((l) => l.lessonTimeBegin))
   app.post('/blade-app/classOpening/listLessons', (ctx) => inRange(ctx).map((l) => studentLesson(ctx, l)))
   app.get('/blade-app/classOpening/detailLessons', (ctx) => studentLesson(ctx, lessonOf(ctx, linkedStudent(ctx))))
