@@ -4,10 +4,11 @@
  */
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { currentAccount, people } from './session'
-import { orders } from './orders'
+import { orders, refunds, type DemoOrder } from './orders'
 import { fileAddress, storedFiles } from './files'
+import { accountState } from './account'
+import { DEMO_VERIFY_CODE } from '../fixtures/account'
 import {
-  DEMO_VERIFY_CODE,
   courseCounts,
   dayFromToday,
   guardians,
@@ -68,6 +69,8 @@ export interface DemoInvoiceOrder {
   applyDate: string
   invoiceTypeName: string
   invoiceFileCodeUrl: string
+  /** Set for a paid order of the order store (the others are this area's seed). */
+  fromOrders?: boolean
 }
 
 export interface DemoTemplate {
@@ -138,7 +141,7 @@ function seedState(): FamilyState {
       productCourseTypes: s.categories.map((c) => ({ productCategoriesText: c })),
       paidInAmount: s.paidInAmount,
       coverImageUrl: '',
-      orderStatusName: '已支付',
+      orderStatusName: '已付款',
       orderCreateDate: at(s.orderDay, '19:20:05'),
       orderCode: s.orderCode,
       agencyName: s.agencyName,
@@ -187,10 +190,12 @@ function ownStudent(ctx: HandlerContext, name = 'studentId') {
   return student
 }
 
+/** The SMS code must have been sent to this phone, as for registration. */
 function checkCode(ctx: HandlerContext): void {
   required(ctx.params, 'phoneNumber', 'verifyCode')
-  if (!MOBILE.test(text(ctx.params, 'phoneNumber'))) throw new DemoError('手机号格式不正确')
-  if (text(ctx.params, 'verifyCode') !== DEMO_VERIFY_CODE) throw new DemoError('验证码错误')
+  const phone = text(ctx.params, 'phoneNumber')
+  if (!MOBILE.test(phone)) throw new DemoError('手机号格式不正确')
+  if (!accountState(ctx.app).codesSent.has(phone) || text(ctx.params, 'verifyCode') !== DEMO_VERIFY_CODE) throw new DemoError('验证码错误')
 }
 
 // Guardians and linked students
@@ -353,8 +358,8 @@ function leaveView(ctx: HandlerContext, leave: DemoLeave) {
 function listLeave(ctx: HandlerContext) {
   const student = ownStudent(ctx)
   return family(ctx.app)
+    // Kept newest first.
     .leaves.filter((l) => l.studentId === student.studentId)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
     .map((l) => leaveView(ctx, l))
 }
 
@@ -367,24 +372,36 @@ function getLeave(ctx: HandlerContext) {
 
 // Invoices
 
+const PRODUCT_TYPE_NAMES: Record<string, string> = { Aft_Class: '课后服务', Res_Learning: '研学', Integrated_Practice: '综合实践', k12study: '课后服务' }
+
+/** A paid order that may still be invoiced: not refunded and no refund under way. */
+function invoiceable(app: DemoApp, order: DemoOrder): boolean {
+  if (order.orderStatus !== 'Payed' || order.refunded) return false
+  return !refunds(app).some((r) => r.orderId === order.id && r.paymentCancelStatus === 'StudentStart')
+}
+
 /**
- * Paid orders of the order store that the seed does not know yet join the
- * invoice list as orders without an application.
+ * Paid orders of the order store join the invoice list as orders without
+ * an application; one that was refunded since drops out again.
  */
 function syncPaidOrders(app: DemoApp): DemoInvoiceOrder[] {
   const list = family(app).invoiceOrders
-  for (const order of orders(app)) {
-    if (order.orderStatus !== 'Payed' || list.some((o) => o.id === order.id)) continue
+  const live = new Map(orders(app).map((o) => [o.id, o]))
+  for (const order of live.values()) {
+    if (!invoiceable(app, order) || list.some((o) => o.id === order.id)) continue
+    const categories = String(order.productCourseTypeTexts ?? '')
+      .split(',')
+      .filter(Boolean)
     list.push({
       id: order.id,
       studentId: order.studentId,
       activeClassName: String(order.activeClassName ?? order.productName),
-      productTypeName: String(order.productTypeName ?? ''),
-      productCategoriesText: String(order.productCategoriesText ?? ''),
-      productCourseTypes: [],
+      productTypeName: PRODUCT_TYPE_NAMES[order.productType] ?? '',
+      productCategoriesText: categories.join(','),
+      productCourseTypes: categories.map((c) => ({ productCategoriesText: c })),
       paidInAmount: order.amount,
       coverImageUrl: String(order.coverImageUrl ?? ''),
-      orderStatusName: '已支付',
+      orderStatusName: '已付款',
       orderCreateDate: order.createTime,
       orderCode: String(order.orderCode ?? order.id),
       agencyName: String(order.agencyName ?? '青禾教育服务中心'),
@@ -395,9 +412,14 @@ function syncPaidOrders(app: DemoApp): DemoInvoiceOrder[] {
       applyDate: '',
       invoiceTypeName: '',
       invoiceFileCodeUrl: '',
+      fromOrders: true,
     })
   }
-  return list
+  return list.filter((o) => {
+    if (!o.fromOrders || o.invoiceStatus !== 'NotApply') return true
+    const order = live.get(o.id)
+    return !!order && invoiceable(app, order)
+  })
 }
 
 const INVOICE_STATES = ['NotApply', 'Applied', 'Maked']
@@ -407,7 +429,9 @@ function pageInvoices(ctx: HandlerContext) {
   required(ctx.params, 'invoiceStatus')
   const status = text(ctx.params, 'invoiceStatus')
   if (!INVOICE_STATES.includes(status)) throw new DemoError('开票状态不正确')
-  const rows = syncPaidOrders(ctx.app).filter((o) => o.studentId === student.studentId && o.invoiceStatus === status)
+  const rows = syncPaidOrders(ctx.app)
+    .filter((o) => o.studentId === student.studentId && o.invoiceStatus === status)
+    .map(({ fromOrders: _source, ...row }) => row)
   return page(rows, ctx.params)
 }
 

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { people } from '../../../../devservice/areas/session'
+import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
+import { store, write } from '@/store'
+
+// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
+const mounted: Harness[] = []
+afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
+
+const RELATE = '/blade-app/ParentStus/relatedStudents'
+const UNLINK = '/blade-app/ParentStus/stuDisassociate'
+
+async function openCards(prepare?: (h: Harness) => void): Promise<Harness> {
+  const h = createHarness()
+  mounted.push(h)
+  prepare?.(h)
+  await signIn(h.demo, '13800000001')
+  write('students_data', { studentId: 'stu-1' })
+  await h.open('pages/students/my/add-students')
+  return h
+}
+
+const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
+const cards = (h: Harness) => screen(h).findAll('[data-test="student-card"]')
+const details = (h: Harness) => screen(h).find('[data-test="details"]')
+
+async function tapText(h: Harness, text: string, within = '') {
+  await screen(h)
+    .findAll(`${within} button`)
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await h.settle()
+}
+
+describe('linked students', () => {
+  it('shows one card per student with the current mark, the add card, and the first student\'s details', async () => {
+    const h = await openCards()
+    expect(cards(h).map((c) => c.text())).toEqual([expect.stringContaining('林小雨'), expect.stringContaining('林小山')])
+    expect(cards(h)[0].find('[data-test="current-mark"]').exists()).toBe(true)
+    expect(cards(h)[1].find('[data-test="current-mark"]').exists()).toBe(false)
+    expect(screen(h).find('[data-test="add-card"]').text()).toContain('添加关联')
+    expect(details(h).text()).toContain('三年级')
+    expect(details(h).text()).toContain('3 门课')
+  })
+
+  it('finds a student by name and links it; then three are linked, the add card is gone and the last card is in view', async () => {
+    const h = await openCards()
+    await screen(h).find('[data-test="add-card"]').trigger('click')
+    await h.settle()
+    await tapText(h, '确定', '[data-test="name-form"]')
+    expect(store.toast_text).toBe('请输入学生姓名')
+    await screen(h).find('[data-test="name-form"] input').setValue('无此人')
+    await tapText(h, '确定', '[data-test="name-form"]')
+    expect(store.toast_text).toBe('未找到该学生名字!')
+    await screen(h).find('[data-test="name-form"] input').setValue('何一鸣')
+    await tapText(h, '确定', '[data-test="name-form"]')
+    await tapText(h, '确定', '[data-test="match-form"]')
+    expect(h.sent(RELATE)[0].query).toMatchObject({ studentId: 'stu-3' })
+    expect(store.toast_text).toBe('关联成功')
+    expect(cards(h)).toHaveLength(3)
+    expect(screen(h).find('[data-test="add-card"]').exists()).toBe(false)
+    expect(details(h).text()).toMatch(/已购课程\s*2 门课.*已上课程\s*2 门课/)
+    expect(people(h.demo).parentStudents['13800000001']).toEqual(['stu-1', 'stu-2', 'stu-3'])
+  })
+
+  it('a name matching several students opens the match list with the first chosen; another can be chosen', async () => {
+    const h = await openCards((h) => {
+      people(h.demo).students.push({ ...people(h.demo).students[2], studentId: 'stu-9', gradeName: '六年级', className: '3班' })
+    })
+    await screen(h).find('[data-test="add-card"]').trigger('click')
+    await h.settle()
+    await screen(h).find('[data-test="name-form"] input').setValue('何一鸣')
+    await tapText(h, '确定', '[data-test="name-form"]')
+    const rows = screen(h).findAll('[data-test="match-row"]')
+    expect(rows).toHaveLength(2)
+    expect(rows[0].find('.match-row__mark--on').exists()).toBe(true)
+    await rows[1].trigger('click')
+    await tapText(h, '确定', '[data-test="match-form"]')
+    expect(h.sent(RELATE)[0].query).toMatchObject({ studentId: 'stu-9' })
+  })
+
+  it('unlinking asks first; confirm unlinks, and the add card comes back with the last remaining card in view', async () => {
+    const h = await openCards((h) => {
+      people(h.demo).parentStudents['13800000001'] = ['stu-1', 'stu-2', 'stu-3']
+    })
+    expect(screen(h).find('[data-test="add-card"]').exists()).toBe(false)
+    await tapText(h, '取消关联')
+    expect(uiState.modal?.content).toBe('确认取消关联该学生')
+    await h.answerModal(false)
+    expect(h.sent(UNLINK)).toEqual([])
+
+    await tapText(h, '取消关联')
+    await h.answerModal(true)
+    expect(h.sent(UNLINK)[0].query).toMatchObject({ studentId: 'stu-1' })
+    expect(store.toast_text).toBe('取消成功')
+    expect(cards(h)).toHaveLength(2)
+    expect(screen(h).find('[data-test="add-card"]').exists()).toBe(true)
+    // The last of the remaining cards (何一鸣, 三年级2班) shows its details.
+    expect(details(h).text()).toContain('2班')
+    expect(details(h).text()).toContain('2 门课')
+  })
+})
