@@ -8,6 +8,15 @@ import { useViewer, viewerDouble, webViewer, type ViewerDouble } from '@/platfor
 import { screens } from '@/platform/navigation'
 import { store } from '@/store'
 
+// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
+const mounted: Harness[] = []
+function harness(): Harness {
+  const h = createHarness()
+  mounted.push(h)
+  return h
+}
+afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
+
 const FORCED = '/blade-app/securitySetting/getForceUpdateVersions'
 const LATEST = '/blade-app/securitySetting/getVersions'
 
@@ -50,7 +59,7 @@ function dialog() {
 }
 
 async function openList(installed: string) {
-  const h = createHarness()
+  const h = harness()
   await signIn(h.demo, '13800000001')
   globals.$version = installed
   await h.open('pages/set/list')

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { accountMessages, settingsState } from '../../../devservice/areas/settings'
+import { DemoError } from '../../../devservice/core'
+import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { globals } from '@/config/globals'
+import { siteUrl } from '@/config/settings'
+import { navigateBack } from '@/platform/navigation'
+import { store } from '@/store'
+import RichText from '@/components/RichText.vue'
+
+const mounted: Harness[] = []
+afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
+
+const MARK = '/blade-eip/message/updateMessageStatus'
+const PAGE = '/blade-eip/message/pageMessage'
+
+function screen(h: Harness) {
+  return h.wrapper.findAll('.app-screen').at(-1)!
+}
+
+async function openCentre(prepare?: (h: Harness) => void) {
+  const h = createHarness()
+  mounted.push(h)
+  await signIn(h.demo, '13800000001')
+  prepare?.(h)
+  await h.open('pages/index/msg-data')
+  return h
+}
+
+const noticeRows = (h: Harness) => screen(h).findAll('[data-test="notices"] .msg-data__row')
+const messageRows = (h: Harness) => screen(h).findAll('[data-test="messages"] .msg-data__row')
+const unreadCount = (h: Harness) => accountMessages(h.demo, '13800000001').filter((m) => m.isReaded !== 1).length
+
+async function showMessages(h: Harness) {
+  await screen(h).findAll('.msg-data__tab')[1].trigger('click')
+  await h.settle()
+}
+
+describe('message centre', () => {
+  it('asks for both lists at once and shows the notices first', async () => {
+    const h = await openCentre()
+    expect(h.sent('/blade-desk/notice/list')).toHaveLength(1)
+    expect(h.sent(PAGE)[0].query).toMatchObject({ current: '1', size: '20' })
+    expect(noticeRows(h)).toHaveLength(3)
+    expect(screen(h).find('[data-test="messages"]').isVisible()).toBe(false)
+    await showMessages(h)
+    // later pages come as the list is scrolled (the test DOM has no layout, so it asks at once)
+    expect(h.sent(PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(messageRows(h)).toHaveLength(23)
+  })
+
+  it('a red dot marks the unread messages only', async () => {
+    const h = await openCentre()
+    await showMessages(h)
+    const seeded = accountMessages(h.demo, '13800000001')
+    expect(messageRows(h).map((r) => r.find('.msg-data__dot--on').exists())).toEqual(seeded.map((m) => m.isReaded !== 1))
+  })
+
+  it('no notices: tab 1 shows 暂无消息 while the messages still show', async () => {
+    const h = await openCentre((hh) => {
+      settingsState(hh.demo).notices = []
+    })
+    expect(screen(h).find('[data-test="notices"]').text()).toContain('暂无消息')
+    await showMessages(h)
+    expect(messageRows(h).length).toBeGreaterThan(0)
+  })
+
+  it('a failed list leaves that list empty with its empty state', async () => {
+    const h = await openCentre((hh) =>
+      hh.demo.get(PAGE, () => {
+        throw new DemoError('消息服务不可用')
+      }),
+    )
+    expect(noticeRows(h)).toHaveLength(3)
+    await showMessages(h)
+    expect(screen(h).find('[data-test="messages"]').text()).toContain('暂无消息')
+  })
+
+  it('contents are drawn only through the sanitising rich-text view', async () => {
+    const h = await openCentre()
+    await showMessages(h)
+    const notice = settingsState(h.demo).notices[0]
+    const message = accountMessages(h.demo, '13800000001')[0]
+    expect(noticeRows(h)[0].findComponent(RichText).props('html')).toBe(notice.content)
+    expect(messageRows(h)[0].findComponent(RichText).props('html')).toBe(message.content)
+    await messageRows(h)[0].trigger('click')
+    await h.settle()
+    expect(screen(h).findComponent(RichText).props('html')).toBe(message.content)
+  })
+})
+
+describe('message detail', () => {
+  it('a notice: the bar reads 新闻公告, the record is shown, and nothing is marked', async () => {
+    const h = await openCentre()
+    await noticeRows(h)[0].trigger('click')
+    await h.settle()
+    expect(h.route()).toBe('pages/index/msg-content')
+    expect(screen(h).find('.van-nav-bar__title').text()).toBe('新闻公告')
+    expect(screen(h).find('.msg-content__title').text()).toBe('关于寒假课后服务安排的通知')
+    expect(screen(h).text()).toContain('发送人：星河实验小学')
+    expect(h.sent(MARK)).toHaveLength(0)
+  })
+
+  it('an unread message is marked read once per opening, and its dot goes', async () => {
+    const h = await openCentre()
+    await showMessages(h)
+    const before = unreadCount(h)
+    const first = accountMessages(h.demo, '13800000001')[0]
+    expect(first.isReaded).toBe(0)
+    await messageRows(h)[0].trigger('click')
+    await h.settle()
+    expect(screen(h).find('.van-nav-bar__title').text()).toBe('消息推送')
+    expect(h.sent(MARK)).toHaveLength(1)
+    expect(h.sent(MARK)[0].body).toMatchObject({ isDisabled: 0, isReaded: 1, messageSendId: first.id })
+    expect(unreadCount(h)).toBe(before - 1)
+    await navigateBack(1)
+    await h.settle()
+    expect(messageRows(h)[0].find('.msg-data__dot--on').exists()).toBe(false)
+    // opening it again sends nothing more: the row now says it is read
+    await messageRows(h)[0].trigger('click')
+    await h.settle()
+    expect(h.sent(MARK)).toHaveLength(1)
+  })
+
+  it('a read message sends nothing; a record without isReaded is marked with its id', async () => {
+    const h = await openCentre((hh) => {
+      const messages = accountMessages(hh.demo, '13800000001')
+      messages[0].isReaded = 1
+      delete (messages[1] as { isReaded?: number }).isReaded
+    })
+    await showMessages(h)
+    await messageRows(h)[0].trigger('click')
+    await h.settle()
+    expect(h.sent(MARK)).toHaveLength(0)
+    await navigateBack(1)
+    await h.settle()
+    await messageRows(h)[1].trigger('click')
+    await h.settle()
+    expect(h.sent(MARK).map((r) => (r.body as { messageSendId: string }).messageSendId)).toEqual([accountMessages(h.demo, '13800000001')[1].id])
+  })
+
+  it('opened after a reload without its record: the empty state, nothing sent', async () => {
+    const h = createHarness()
+    mounted.push(h)
+    await signIn(h.demo, '13800000001')
+    await h.open('pages/index/msg-content?type=2')
+    expect(screen(h).text()).toContain('暂无消息')
+    expect(h.sent(MARK)).toHaveLength(0)
+  })
+
+  it('全部已读 marks every unread message in the list', async () => {
+    const h = await openCentre()
+    await showMessages(h)
+    const unreadShown = messageRows(h).filter((r) => r.find('.msg-data__dot--on').exists()).length
+    const before = unreadCount(h)
+    await screen(h).find('.van-nav-bar__right').trigger('click')
+    await h.settle()
+    expect(h.sent(MARK)).toHaveLength(unreadShown)
+    expect(unreadCount(h)).toBe(before - unreadShown)
+    expect(messageRows(h).filter((r) => r.find('.msg-data__dot--on').exists())).toHaveLength(0)
+    expect(store.toast_text).toBe('已全部标为已读')
+  })
+})
+
+describe('web page viewer', () => {
+  it('shows the shooting requirements of the service site under its title', async () => {
+    const h = createHarness()
+    mounted.push(h)
+    await signIn(h.demo, '13800000002')
+    await h.open('pages/index/link?type=videoing-requirement')
+    expect(screen(h).find('.van-nav-bar__title').text()).toBe('拍摄要求')
+    const frame = screen(h).find('iframe')
+    expect(frame.attributes('src')).toBe(siteUrl('/achievements', globals.$apiUrl))
+    expect(frame.attributes('src')).toMatch(/\/#\/achievements$/)
+  })
+
+  it.each(['', '?type=constructor', '?type=https://evil.example'])('no page for %j: empty title, nothing loaded', async (query) => {
+    const h = createHarness()
+    mounted.push(h)
+    await signIn(h.demo, '13800000002')
+    await h.open(`pages/index/link${query}`)
+    expect(screen(h).find('.van-nav-bar__title').text()).toBe('')
+    expect(screen(h).find('iframe').exists()).toBe(false)
+  })
+})
