@@ -32,7 +32,7 @@ export function useTabLists<K extends string | number, T>(
   const stale = new Set<K>()
   const lists = {} as Record<K, PagedList<T>>
   for (const key of keys) {
-    lists[key] = usePagedList<T>(
+    const list = usePagedList<T>(
       async (paging) => {
         const answer = await fetchPage(key, paging)
         now.value = dayjs()
@@ -40,6 +40,9 @@ export function useTabLists<K extends string | number, T>(
       },
       { size: ORDER_PAGE_SIZE },
     )
+    // A tab that was never selected asks for nothing, even when its pane is
+    // scrolled (swiped tab panes stay rendered side by side).
+    lists[key] = { ...list, loadMore: () => (list.loaded.value ? list.loadMore() : Promise.resolve()) }
   }
   function restart(key: K) {
     stale.delete(key)
