@@ -215,7 +215,7 @@ describe("the class head's copy", () => {
     expect(h.sent(UPDATE)[0].body).toMatchObject({ studentId: 'stu-3', spMedicine: 1, spMedicineName: '哮喘吸入剂、抗过敏药' })
     expect(store.toast_text).toBe('保存成功')
     expect(h.route()).toBe('pages/classAdmin/students')
-    // read again by the parent of nobody here: the service keeps the change
+    // the service keeps the change for the next read of the student
     const { studentSpecial } = await import('../../../../devservice/areas/catalogue')
     expect(studentSpecial(h.demo, 'stu-3').spMedicineName).toBe('哮喘吸入剂、抗过敏药')
   })
