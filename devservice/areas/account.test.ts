@@ -46,3 +46,14 @@ describe('teacher applications of the demo service', () => {
     expect(answer).toMatchObject({ code: 400, msg })
   })
 })
+
+describe('dictionaries of the demo service', () => {
+  it('answers the education levels and keeps the other dictionaries', async () => {
+    const app = createDemoService()
+    const token = await tokenOf(app, '13800000002')
+    const ask = async (code: string) =>
+      ((await app.handle({ method: 'GET', path: '/blade-system/dict/dictionary', query: { code }, headers: { 'blade-auth': token }, body: undefined })).body as { data: unknown[] }).data
+    expect(await ask('education')).toHaveLength(5)
+    expect((await ask('TES_evaluate_dimension')).length).toBeGreaterThan(0)
+  })
+})

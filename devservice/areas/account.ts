@@ -6,6 +6,7 @@
 import SparkMD5 from 'spark-md5'
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { currentAccount, people } from './session'
+import { DICTIONARIES } from './defaults'
 import { applicantAccounts, applications, DEMO_VERIFY_CODE, educationLevels, schools } from '../fixtures/account'
 import { DEMO_PASSWORD_MD5, type DemoAccount } from '../fixtures/accounts'
 
@@ -30,7 +31,8 @@ export function accountState(app: DemoApp): AccountState {
     codesSent: new Set(),
     applications: structuredClone(applications),
     changes: [],
-    dictionaries: { education: structuredClone(educationLevels) },
+    // Every dictionary of the plain defaults, with the education levels of this area.
+    dictionaries: { ...structuredClone(DICTIONARIES), education: structuredClone(educationLevels) },
   }))
 }
 

@@ -5,6 +5,7 @@ import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/p
 import { currentScreen, navigateBack } from '@/platform/navigation'
 import { store, write } from '@/store'
 import type { TeacherRecord } from '@/types/teacher'
+import type { TeacherApplication } from '@/types/account'
 import DateField from './DateField.vue'
 import SchoolSearchPanel from './SchoolSearchPanel.vue'
 import { applications } from '../../../devservice/fixtures/account'
@@ -243,7 +244,7 @@ describe('education and submission', () => {
     expect(body.id).toBe('')
     expect(body.teacherId).toBe('apply-13')
     expect(body.birthday).toBe('1996-07-08 00:00:00')
-    expect(body.teacherEducation?.[0]).toMatchObject({ graduationTimeBegin: applications['13800000013'].record.teacherEducationRegisterVOS[0].graduationTimeBegin, graduationTimeEnd: '2020-06-30 00:00:00' })
+    expect(body.teacherEducation?.[0]).toMatchObject({ graduationTimeBegin: stored().teacherEducation![0].graduationTimeBegin, graduationTimeEnd: '2020-06-30 00:00:00' })
     expect(body.teacherEducationRegisterVOS).toEqual(body.teacherEducation)
     expect(body.auditRemark).toBe('证件照片不清晰')
     expect(store.toast_text).toBe('提交成功，请等待审核')
@@ -281,7 +282,7 @@ describe('education and submission', () => {
     await screen(h).find('[aria-label="学历证书上传图片"]').trigger('click')
     await h.settle()
     await tap(h, '提交资料')
-    const body = h.sent(INSERT)[0].body as TeacherRecord
+    const body = h.sent(INSERT)[0].body as TeacherApplication
     expect(body.id).toBe('')
     expect('teacherId' in body).toBe(false)
     expect(body).toMatchObject({ teacherName: '冯新', gender: 'F', birthday: '1994-02-03 00:00:00', accountName: '中国银行', enter: 1, nationality: 'China', idType: 'ID_Card' })
