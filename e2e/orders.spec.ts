@@ -24,12 +24,29 @@ async function selectTab(page: Page, title: string) {
   await expect(screen(page).locator('.van-tab--active')).toHaveText(title)
 }
 
-test('pay a waiting order with the demo provider and find it paid', async ({ page }) => {
-  await openOrderList(page)
+test('sign up for a course, pay its order with the demo provider and find it paid', async ({ page }) => {
+  const name = '少儿围棋启蒙班（三年级）'
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  const catalogue = screen(page)
+  await catalogue.getByRole('tab', { name: '棋类' }).click()
+  await catalogue.getByText(name).click()
+  await expectRoute(page, 'pages/students/course/details')
+  await screen(page).getByRole('button', { name: '立即报名' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: /确认|确定/ }).click()
+  await expectRoute(page, 'pages/students/course/signUp-msg')
+  // the result counts down and goes back to the details
+  await expectRoute(page, 'pages/students/course/details')
+  await page.goBack()
+  await expectRoute(page, 'pages/students/course/index')
+
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expectRoute(page, 'pages/index/my')
+  await expect(screen(page).getByText('林小雨').first()).toBeVisible()
+  await screen(page).locator('.van-cell', { hasText: '学生订单' }).click()
+  await expectRoute(page, 'pages/students/my/order-list')
   await selectTab(page, '待付款')
-  const card = pane(page).locator('.order-card', { hasText: '去支付' }).filter({ hasNotText: '英语绘本阅读' }).first()
-  const name = (await card.locator('.order-card__name').textContent()) ?? ''
-  await card.click()
+  await pane(page).locator('.order-card', { hasText: name }).click()
   await expectRoute(page, 'pages/students/course/order-details')
   await expect(screen(page).getByText('等待支付')).toBeVisible()
   await screen(page).getByRole('button', { name: '去支付' }).click()
