@@ -18,16 +18,19 @@ import {
   type OpenClassFixture,
   type SpecialFixture,
 } from '../fixtures/catalogue'
+import { openClasses as orderedClasses, type OpenClassSeed } from '../fixtures/orders'
 import { currentAccount, currentIdentity, people } from './session'
-import { createOrder } from './orders'
+import { createOrder, orders } from './orders'
 
 interface OpenClassState extends OpenClassFixture {
   enrolBegin: string
   enrolEnd: string
   openBegin: string
   openEnd: string
-  /** Students enrolled through the demo (ids, or "scan:<ID number>" for a QR sign-up of an unknown child). */
-  students: string[]
+  /** The category texts shown as chips. */
+  typeTexts: string[]
+  /** False for the open classes known only from orders: they open from an order, not from the catalogue. */
+  listed: boolean
 }
 
 interface CatalogueState {
@@ -39,16 +42,64 @@ dayjs.extend(customParseFormat)
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
+const ALL_CATEGORIES = [...categories.CourseCategory_Aft, ...categories.CourseCategory_Study, ...categories.CourseCategory_Practice]
+const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** An open class of the orders' seed, so its order can open the course details and enrol again. */
+function fromOrderSeed(c: OpenClassSeed): OpenClassFixture & { typeTexts: string[] } {
+  const perLesson = (total: string) => yuan(Math.round(cents(total) / c.lessons))
+  return {
+    openClassId: c.openClassId,
+    productId: c.productId,
+    productType: c.productType,
+    schoolId: 'school-1',
+    activeClassName: c.activeClassName,
+    productName: c.activeClassName,
+    categories: [],
+    typeTexts: c.productCourseTypeTexts.split(',').filter(Boolean),
+    productPrice: perLesson(c.lessonReceivableAmount),
+    reduce: perLesson(c.lessonSubsidyAmount),
+    materialPrice: c.materialPrice,
+    courseCount: c.lessons,
+    classPeopleMaximum: 30,
+    othersEnrolled: 10,
+    enrolled: [],
+    open: true,
+    enrol: c.enrol,
+    lessons: c.open,
+    courseTimes: c.weekDateName.split(',').map((entry) => {
+      const [name, range = ''] = entry.split(' ')
+      const [beginTime = '', endTime = ''] = range.split('-')
+      return { week: WEEK_NAMES.indexOf(name), beginTime, endTime }
+    }),
+    classroomName: '星河实验小学',
+    openClassGradeNames: '三年级,四年级,五年级',
+    color: '#607d8b',
+    introduction: `<p>${c.activeClassName}（${c.termName}）</p>`,
+    teachingMaterialsExplain: '',
+  }
+}
+
 function seed(): CatalogueState {
   const today = dayjs().startOf('day')
+  const listed = openClasses.map((c) => ({
+    ...structuredClone(c),
+    typeTexts: c.categories.map((key) => ALL_CATEGORIES.find((e) => e.dictKey === key)?.dictValue ?? key),
+    enrolBegin: today.add(c.enrol[0], 'day').hour(8).format(DATE_TIME),
+    enrolEnd: today.add(c.enrol[1], 'day').hour(18).format(DATE_TIME),
+    listed: true,
+  }))
+  const ordered = orderedClasses.map(fromOrderSeed).map((c) => ({
+    ...c,
+    enrolBegin: today.add(c.enrol[0], 'day').format(DATE_TIME),
+    enrolEnd: today.add(c.enrol[1], 'day').hour(23).minute(59).second(59).format(DATE_TIME),
+    listed: false,
+  }))
   return {
-    classes: openClasses.map((c) => ({
-      ...structuredClone(c),
-      enrolBegin: today.add(c.enrol[0], 'day').hour(8).format(DATE_TIME),
-      enrolEnd: today.add(c.enrol[1], 'day').hour(18).format(DATE_TIME),
+    classes: [...listed, ...ordered].map((c) => ({
+      ...c,
       openBegin: today.add(c.lessons[0], 'day').format('YYYY-MM-DD'),
       openEnd: today.add(c.lessons[1], 'day').format('YYYY-MM-DD'),
-      students: [...c.enrolled],
     })),
     specials: Object.fromEntries(Object.entries(specials).map(([id, s]) => [id, { ...s, studentId: id }])),
   }
@@ -86,8 +137,16 @@ function classOf(app: DemoApp, id: unknown): OpenClassState {
   return found
 }
 
-function enrolledCount(c: OpenClassState): number {
-  return c.othersEnrolled + c.students.length
+/** The demo students in the class: those seeded, and those with an order of it that is not cancelled. */
+function enrolledStudents(app: DemoApp, c: OpenClassState): string[] {
+  const ordered = orders(app)
+    .filter((o) => o.openClassId === c.openClassId && o.orderStatus !== 'Cancelled')
+    .map((o) => o.studentId)
+  return [...new Set([...c.enrolled, ...ordered])]
+}
+
+function enrolledCount(app: DemoApp, c: OpenClassState): number {
+  return c.othersEnrolled + enrolledStudents(app, c).length
 }
 
 function inWindow(c: OpenClassState, now = dayjs()): boolean {
@@ -95,20 +154,19 @@ function inWindow(c: OpenClassState, now = dayjs()): boolean {
 }
 
 /** Whether the service takes an enrolment of the student now. */
-function takesEnrolment(c: OpenClassState, studentId: string | undefined): boolean {
-  return c.open && enrolledCount(c) < c.classPeopleMaximum && !(studentId && c.students.includes(studentId))
+function takesEnrolment(app: DemoApp, c: OpenClassState, studentId: string | undefined): boolean {
+  return c.open && enrolledCount(app, c) < c.classPeopleMaximum && !(studentId && enrolledStudents(app, c).includes(studentId))
 }
 
 function courseTypes(c: OpenClassState) {
-  const all = [...categories.CourseCategory_Aft, ...categories.CourseCategory_Study, ...categories.CourseCategory_Practice]
-  return c.categories.map((key) => ({ productCategoriesText: all.find((e) => e.dictKey === key)?.dictValue ?? key }))
+  return c.typeTexts.map((text) => ({ productCategoriesText: text }))
 }
 
 function cover(c: OpenClassState): string {
   return picture(c.color, c.productName)
 }
 
-function card(c: OpenClassState) {
+function card(app: DemoApp, c: OpenClassState) {
   return {
     id: c.openClassId,
     productId: c.productId,
@@ -118,7 +176,7 @@ function card(c: OpenClassState) {
     enrollBeginDate: c.enrolBegin,
     enrollEndDate: c.enrolEnd,
     productPrice: c.productPrice,
-    number: enrolledCount(c),
+    number: enrolledCount(app, c),
     classPeopleMaximum: c.classPeopleMaximum,
   }
 }
@@ -144,17 +202,18 @@ function listProduct(ctx: HandlerContext) {
   const raw = params.productCourses
   const keys = Array.isArray(raw) ? raw.map(String) : typeof raw === 'string' && raw ? raw.split(',') : []
   return state(ctx.app)
-    .classes.filter((c) => c.schoolId === student.schoolId && c.productType === params.productType)
+    .classes.filter((c) => c.listed && c.schoolId === student.schoolId && c.productType === params.productType)
     .filter((c) => keys.length === 0 || c.categories.some((k) => keys.includes(k)))
-    .map(card)
+    .map((c) => card(ctx.app, c))
 }
 
-function detailProduct(ctx: HandlerContext) {
+/** The product detail of an open class (exported so that other areas can answer for their own classes and fall back here). */
+export function detailProduct(ctx: HandlerContext) {
   required(ctx.params, 'openClassId')
   const c = classOf(ctx.app, ctx.params.openClassId)
   const current = parentStudentIds(ctx)[0]
   return {
-    ...card(c),
+    ...card(ctx.app, c),
     orderCoverImageUrls: c.productType === 'Aft_Class' ? [cover(c), picture('#34495e', c.classroomName)] : [],
     productName: c.productName,
     productTypeText: PRODUCT_TYPE_TEXT[c.productType],
@@ -165,12 +224,12 @@ function detailProduct(ctx: HandlerContext) {
     openClassEndDate: c.openEnd,
     openClassCourseTimes: c.courseTimes,
     companyName: COMPANY_NAME,
-    btnClick: takesEnrolment(c, current),
+    btnClick: takesEnrolment(ctx.app, c, current),
     reduce: c.reduce,
     materialPrice: c.materialPrice,
     introduction: c.introduction,
     teachingMaterialsExplain: c.teachingMaterialsExplain,
-    applyCount: enrolledCount(c),
+    applyCount: enrolledCount(ctx.app, c),
     classBeginTime: c.openBegin,
     classEndTime: c.openEnd,
     lessonTimeBegin: `${c.openBegin} ${c.courseTimes[0]?.beginTime ?? '08:00'}:00`,
@@ -184,9 +243,8 @@ function enrol(ctx: HandlerContext, c: OpenClassState, student: { id: string; na
   const now = dayjs()
   if (now.isBefore(dayjs(c.enrolBegin, DATE_TIME))) throw new DemoError('报名尚未开始')
   if (!inWindow(c, now)) throw new DemoError('报名已截止')
-  if (c.students.includes(student.id)) throw new DemoError('该学生已报名该课程')
-  if (enrolledCount(c) >= c.classPeopleMaximum) throw new DemoError('名额已满')
-  c.students.push(student.id)
+  if (enrolledStudents(ctx.app, c).includes(student.id)) throw new DemoError('该学生已报名该课程')
+  if (enrolledCount(ctx.app, c) >= c.classPeopleMaximum) throw new DemoError('名额已满')
   const lessons = cents(c.productPrice) * c.courseCount
   const subsidy = cents(c.productPrice) === 0 ? 0 : cents(c.reduce) * c.courseCount
   const amount = cents(c.productPrice) === 0 ? 0 : lessons - subsidy + cents(c.materialPrice)

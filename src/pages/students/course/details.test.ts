@@ -116,6 +116,18 @@ describe('course details', () => {
     expect(text()).toContain('a&b=c?d')
   })
 
+  it('enrolling creates the order, also for a class whose earlier order was cancelled', async () => {
+    await openDetails('id=oc-ord-19')
+    expect(h.wrapper.find('.details__badge').text()).toBe('报名中')
+    await h.wrapper.find('.signup-bar__button').trigger('click')
+    await h.answerModal(true)
+    expect(h.wrapper.text()).toContain('恭喜你，报名成功')
+    const { orders } = await import('../../../../devservice/areas/orders')
+    const created = orders(h.demo).filter((o) => o.openClassId === 'oc-ord-19' && o.studentId === 'stu-1' && o.orderStatus === 'WaitingPay')
+    expect(created).toHaveLength(1)
+    expect(created[0].amount).toBe(h.wrapper.find('.signup-bar__amount').text().replace(/[¥ 元]/g, ''))
+  })
+
   it('scan mode opens the QR form without asking', async () => {
     await openDetails('type=scan&id=oc-cat-101&productType=Aft_Class')
     await h.wrapper.find('.signup-bar__button').trigger('click')
