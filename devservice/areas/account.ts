@@ -7,6 +7,7 @@ import SparkMD5 from 'spark-md5'
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { currentAccount, people } from './session'
 import { DICTIONARIES } from './defaults'
+import { fileAddress, storedFiles } from './files'
 import { applicantAccounts, applications, DEMO_VERIFY_CODE, educationLevels, schools } from '../fixtures/account'
 import { DEMO_PASSWORD_MD5, type DemoAccount } from '../fixtures/accounts'
 
@@ -112,10 +113,25 @@ function dictionary(ctx: HandlerContext) {
   return accountState(ctx.app).dictionaries[text(ctx.params.code)] ?? []
 }
 
+/** The service tells where it keeps each uploaded image beside its id. */
+function withAddresses(ctx: HandlerContext, record: Row): Row {
+  const fill = (row: Row, idField: string, urlField: string) => {
+    const id = text(row[idField])
+    if (!text(row[urlField]) && storedFiles(ctx.app).has(id)) row[urlField] = fileAddress(ctx, id)
+  }
+  fill(record, 'certificateFront', 'certificateFrontUrl')
+  fill(record, 'certificateBack', 'certificateBackUrl')
+  for (const key of ['teacherEducation', 'teacherEducationRegisterVOS']) {
+    const list = record[key]
+    if (Array.isArray(list)) for (const item of list as Row[]) fill(item, 'educationCertificate', 'educationCertificateUrl')
+  }
+  return record
+}
+
 function getTeacherRegister(ctx: HandlerContext) {
   const entry = accountState(ctx.app).applications[currentAccount(ctx).account]
   if (!entry) return { retCode: 0, teacherRegisterVO: null }
-  return { retCode: entry.retCode, teacherRegisterVO: structuredClone(entry.record) }
+  return { retCode: entry.retCode, teacherRegisterVO: withAddresses(ctx, structuredClone(entry.record)) }
 }
 
 function missing(record: Row, fields: string[], where = ''): void {
