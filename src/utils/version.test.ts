@@ -12,6 +12,7 @@ describe('compareVersions', () => {
     ['v2.5.0', '2.5.0', 0],
     ['2.4.0-beta', '2.4.0', 0],
     ['3', '2.99', 1],
+    ['2.5', 2.5, 0],
   ] as const)('%s against %s gives %s', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected)
   })
@@ -21,6 +22,7 @@ describe('compareVersions', () => {
     ['2.4.0', ''],
     ['abc', '2.4.0'],
     ['2..4', '2.4'],
+    ['2.4.0', null],
   ])('%j against %j is not comparable', (a, b) => {
     expect(compareVersions(a, b)).toBeNull()
     expect(isOlder(a, b)).toBe(false)

@@ -4,8 +4,11 @@
  * digits is not comparable (the runtime may not have answered yet).
  */
 
-function parts(version: string): number[] | null {
-  const text = version.trim().replace(/^v/i, '')
+type VersionText = string | number | null | undefined
+
+function parts(version: VersionText): number[] | null {
+  // The service's figures are outside input: a number or nothing is taken as text too.
+  const text = String(version ?? '').trim().replace(/^v/i, '')
   if (!text) return null
   const result: number[] = []
   for (const part of text.split('.')) {
@@ -17,9 +20,9 @@ function parts(version: string): number[] | null {
 }
 
 /** -1, 0 or 1 as `a` is older than, equal to or newer than `b`; null when either is not comparable. */
-export function compareVersions(a: string | null | undefined, b: string | null | undefined): -1 | 0 | 1 | null {
-  const left = parts(a ?? '')
-  const right = parts(b ?? '')
+export function compareVersions(a: VersionText, b: VersionText): -1 | 0 | 1 | null {
+  const left = parts(a)
+  const right = parts(b)
   if (!left || !right) return null
   const length = Math.max(left.length, right.length)
   for (let i = 0; i < length; i += 1) {
@@ -31,12 +34,12 @@ export function compareVersions(a: string | null | undefined, b: string | null |
 }
 
 /** True only when both are comparable and `installed` is older than `other`. */
-export function isOlder(installed: string | null | undefined, other: string | null | undefined): boolean {
+export function isOlder(installed: VersionText, other: VersionText): boolean {
   return compareVersions(installed, other) === -1
 }
 
 /** True only when both are comparable and `installed` is `other` or newer. */
-export function isUpToDate(installed: string | null | undefined, latest: string | null | undefined): boolean {
+export function isUpToDate(installed: VersionText, latest: VersionText): boolean {
   const order = compareVersions(installed, latest)
   return order === 0 || order === 1
 }
