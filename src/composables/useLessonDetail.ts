@@ -2,18 +2,24 @@
 import { ref } from 'vue'
 import { detailLessons } from '@/config/api/course'
 import { onLoad } from '@/platform/lifecycle'
-import { store } from '@/store'
+import { failureText } from '@/request'
+import { toast } from '@/utils'
+import { useLessonStudent } from './useLessonStudent'
 import type { StudentLessonDetail } from '@/types/course'
 
 export function useLessonDetail() {
   const lesson = ref<StudentLessonDetail>({})
-  onLoad(async (query) => {
-    try {
-      const answer = await detailLessons({ lessonId: query.id ?? '', studentId: store.students_data.studentId ?? '' })
-      lesson.value = answer.data ?? {}
-    } catch {
-      // The request layer has hidden the indicator; the screen stays blank.
-    }
+  const { whenKnown } = useLessonStudent()
+  onLoad((query) => {
+    whenKnown(async (studentId) => {
+      try {
+        const answer = await detailLessons({ lessonId: query.id ?? '', studentId })
+        lesson.value = answer.data ?? {}
+      } catch (err) {
+        // The screen stays blank.
+        toast(failureText(err))
+      }
+    })
   })
   return { lesson }
 }

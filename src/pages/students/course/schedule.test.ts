@@ -128,6 +128,19 @@ describe('schedule', () => {
     expect(row.text()).toContain('研学导师')
   })
 
+  it('opened before the student record has loaded (a reload), it waits for the student', async () => {
+    vi.setSystemTime(new Date('2027-03-17T09:00:00'))
+    const h = createHarness()
+    mounted = h
+    await signIn(h.demo, '13800000001')
+    await h.open('pages/students/course/schedule')
+    expect(h.sent('/blade-app/classOpening/listLessons')).toHaveLength(0)
+    write('students_data', { studentId: 'stu-2', schoolId: 'school-1' })
+    await h.settle()
+    expect(h.sent('/blade-app/classOpening/listLessons').map((r) => (r.body as Record<string, string>).studentId)).toEqual(['stu-2'])
+    expect(h.sent('/blade-app/classOpening/listLessonTimes')).toHaveLength(1)
+  })
+
   it('a late answer for a day no longer chosen is dropped', async () => {
     const h = await openSchedule('2027-03-17T09:00:00')
     let release: () => void = () => {}
