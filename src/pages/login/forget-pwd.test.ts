@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
+import { RawAnswer } from '../../../devservice/core'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { md5 } from '@/utils'
@@ -71,5 +72,13 @@ describe('password reset', () => {
     expect(h.route()).toBe('pages/login/forget-pwd')
     await tapConfirm(h)
     expect(h.sent(RESET)).toHaveLength(2)
+  })
+
+  it('a failure without a message of its own still says something', async () => {
+    const h = await open()
+    h.demo.post(RESET, () => new RawAnswer('', 502), { isPublic: true })
+    await fill(h, good)
+    await tapConfirm(h)
+    expect(store.toast_text).toBe('网络异常，请稍后重试')
   })
 })
