@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, expectRoute, signInAs } from './support'
 
-// One demo service serves every walk: these run in order, and the walk that
-// changes the default student puts it back.
+// One demo service serves every walk: these run in order.
 test.describe.configure({ mode: 'default' })
 
 async function logIn(page: Page, account: string) {
@@ -79,18 +78,31 @@ test('service HTML of a course is drawn sanitised', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
 })
 
-async function makeDefault(page: Page, studentId: string) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velinto:user_data') ?? '{}').access_token as string)
-  await page.request.get('/api/blade-app/ParentStus/updateRelationStudent', { headers: { 'Blade-Auth': token }, params: { studentId } })
+/**
+ * A parent of its own for the walk that changes the default student, so the
+ * other walks, which share the demo service, keep 林小雨 as the default.
+ */
+async function newParentWithTwoStudents(page: Page): Promise<string> {
+  const phone = `139${String(Date.now()).slice(-8)}`
+  const headers = { Authorization: 'Basic dmVsaW50b19hcHA6ZGVtb19z', 'Tenant-Id': '000000', 'User-Type': 'app' }
+  await page.request.get('/api/blade-eip/eipUser/getVerifyCode', { headers, params: { phone } })
+  const registered = await page.request.post('/api/blade-eip/eipUser/parentRegister', { headers, data: { signUpTel: phone, verifyCode: '123456', password: DEMO_PASSWORD } })
+  expect((await registered.json()).code).toBe(200)
+  const token = await page.request.post('/api/blade-auth/oauth/token', {
+    headers,
+    data: { grant_type: 'password', username: phone, password: 'e10adc3949ba59abbe56e057f20f883e', scope: 'all', tenantId: '000000' },
+  })
+  const auth = { ...headers, 'Blade-Auth': (await token.json()).access_token as string }
+  for (const studentId of ['stu-1', 'stu-2']) {
+    const linked = await page.request.get('/api/blade-app/ParentStus/relatedStudents', { headers: auth, params: { studentId } })
+    expect((await linked.json()).code).toBe(200)
+  }
+  return phone
 }
 
 test('switching the default student: the my tab card follows', async ({ page }) => {
-  await signInAs(page, '13800000001')
-  try {
-    await switchAndFollow(page)
-  } finally {
-    await makeDefault(page, 'stu-1')
-  }
+  await signInAs(page, await newParentWithTwoStudents(page))
+  await switchAndFollow(page)
 })
 
 async function switchAndFollow(page: Page) {
