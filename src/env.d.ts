@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_CLIENT_CREDENTIAL?: string
   readonly VITE_MAP_TILES?: string
+  /** "on"/"off": the demo payment provider; by default on when no VITE_API_URL is set. */
+  readonly VITE_DEMO_PAYMENT?: string
 }
 
 declare module '*.vue' {

@@ -18,6 +18,13 @@ import { demoTransport, type SentRequest } from './demoTransport'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every shell a test mounted, so no screen of an earlier test keeps running. */
+export function unmountHarnesses(): void {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+}
+
 export interface Harness {
   demo: DemoApp
   requests: SentRequest[]
@@ -48,6 +55,7 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
   installRequestLayer(TEST_API_URL)
   configureNavigator({ resolve: resolveRoute, history: false })
   const wrapper = mount(App, { attachTo: document.body })
+  mounted.push(wrapper)
   return {
     demo,
     requests,

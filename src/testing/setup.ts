@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { resetNavigator } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
+import { unmountHarnesses } from './harness'
 import { resetStore } from '@/store'
 import { fetchTransport, useTransport } from '@/platform/http'
 import { useMedia, webMedia } from '@/platform/media'
@@ -16,6 +17,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountHarnesses()
   resetNavigator()
   useTransport(fetchTransport)
   useMedia(webMedia)
