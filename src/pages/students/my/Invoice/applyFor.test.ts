@@ -113,8 +113,9 @@ describe('invoice application screen', () => {
   it('choosing order A, closing, then order B and a template applies for B; the order then moves to "开票中"', async () => {
     const h = await openApply()
     await applyOn(h, 0)
-    await screen(h).find('.van-popup__close-icon').trigger('click')
+    await screen(h).find('.van-overlay').trigger('click')
     await h.settle()
+    expect(store.apply_invoice).toEqual({})
     await applyOn(h, 1)
     await popupRows(h)[1].trigger('click')
     await h.settle()
