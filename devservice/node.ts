@@ -4,6 +4,12 @@ import { createDemoService } from './index'
 import type { DemoApp } from './core'
 
 export const API_PREFIX = '/api'
+/**
+ * The app's default API base is /demo/api, so the service's site base
+ * ("/api" replaced by "/#") is /demo/#: the page at /demo/ is the stand-in
+ * of the service's web site, which picks its content from the hash.
+ */
+export const DEMO_PREFIX = '/demo'
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
@@ -20,6 +26,8 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: tokenTtlFromEnv() })) {
   return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
+    if (url.pathname === DEMO_PREFIX || url.pathname === DEMO_PREFIX + '/') url.pathname = API_PREFIX + '/site'
+    else if (url.pathname.startsWith(DEMO_PREFIX + API_PREFIX + '/')) url.pathname = url.pathname.slice(DEMO_PREFIX.length)
     if (!url.pathname.startsWith(API_PREFIX + '/')) {
       if (next) next()
       else res.writeHead(404).end()

@@ -147,11 +147,9 @@ test('the web page viewer shows the shooting requirements page of the site', asy
   const viewer = screenOf(page, 'pages/index/link')
   await expect(viewer.locator('.van-nav-bar__title')).toHaveText('拍摄要求')
   const origin = new URL(page.url()).origin
-  await expect(viewer.locator('iframe')).toHaveAttribute('src', `${origin}/#/achievements`)
-  // the demo's stand-in of the service site
-  const site = await page.request.get('/api/site')
-  expect(site.headers()['content-type']).toContain('text/html')
-  expect(await site.text()).toContain('拍摄要求')
+  await expect(viewer.locator('iframe')).toHaveAttribute('src', `${origin}/demo/#/achievements`)
+  // the demo's stand-in of the service site, shown in the frame
+  await expect(viewer.frameLocator('iframe').getByText('拍摄要求').first()).toBeVisible()
 })
 
 test('on the web the phone settings say they are not available', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { DemoApp, DemoError, RawAnswer, required, type HandlerContext } from '../core'
 import { accounts, type DemoAccount, type DemoIdentity } from '../fixtures/accounts'
 import { headRecords, parentStudents, students, teacherRecords, type DemoStudent } from '../fixtures/people'
+import { orders } from './orders'
 
 export interface PeopleState {
   accounts: DemoAccount[]
@@ -94,7 +95,22 @@ function changeDept(ctx: HandlerContext) {
 function personal(ctx: HandlerContext) {
   const student = defaultStudent(ctx)
   if (!student) return { studentId: '', schoolId: '' }
-  return { ...student, toBePaidCount: 1, noClassCount: 2, inClassCount: 1, closedClassCount: 0 }
+  return { ...student, ...courseCounters(ctx.app, student.studentId) }
+}
+
+/** The "my" tab's counters, from the student's orders: waiting to pay, and paid courses by their dates. */
+function courseCounters(app: DemoApp, studentId: string) {
+  const today = new Date().toISOString().slice(0, 10)
+  const own = orders(app).filter((o) => o.studentId === studentId)
+  const paid = own.filter((o) => o.orderStatus === 'Payed')
+  const begins = (o: (typeof own)[number]) => String(o.openClassBeginDate ?? '').slice(0, 10)
+  const ends = (o: (typeof own)[number]) => String(o.openClassEndDate ?? '').slice(0, 10)
+  return {
+    toBePaidCount: own.filter((o) => o.orderStatus === 'WaitingPay').length,
+    noClassCount: paid.filter((o) => begins(o) > today).length,
+    inClassCount: paid.filter((o) => begins(o) <= today && ends(o) >= today).length,
+    closedClassCount: paid.filter((o) => ends(o) !== '' && ends(o) < today).length,
+  }
 }
 
 function teacherInfo(ctx: HandlerContext) {

@@ -7,8 +7,8 @@
 const env = import.meta.env
 
 function defaultApiUrl(): string {
-  // The demo service is mounted under /api of the page's own origin.
-  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return `${location.origin}/api`
+  // The demo service is mounted under /demo/api of the page's own origin (its site stand-in at /demo/#).
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return `${location.origin}/demo/api`
   return 'http://localhost/api'
 }
 
