@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { resetNavigator } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
@@ -23,3 +23,7 @@ afterEach(() => {
   useMedia(webMedia)
   useViewer(webViewer)
 })
+
+// The UI kit measures fixed bars on a short timer that unmounting does not
+// cancel; let it fire while the test window still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 300)))
