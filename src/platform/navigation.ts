@@ -105,6 +105,15 @@ function writeHistory(kind: 'push' | 'replace'): void {
   else history.replaceState(state, '', hashOf(top))
 }
 
+/** Screens leaving the stack hear onUnload at once, before the screen below is shown again. */
+function unload(removed: Screen[]): void {
+  for (const screen of removed.reverse()) {
+    if (!screen.mounted) continue
+    screen.mounted = false
+    fireHooks(screen, 'unload')
+  }
+}
+
 function hideTop(): void {
   const top = currentScreen()
   if (top?.mounted) fireHooks(top, 'hide')
@@ -132,7 +141,7 @@ export function redirectTo(url: string): Promise<boolean> {
   return enqueue(async () => {
     const screen = await createScreen(url)
     if (!screen) return false
-    stack.splice(stack.length - 1, 1, screen)
+    unload(stack.splice(stack.length - 1, 1, screen))
     writeHistory('replace')
     return true
   })
@@ -143,14 +152,14 @@ export function reLaunch(url: string): Promise<boolean> {
   return enqueue(async () => {
     const screen = await createScreen(url)
     if (!screen) return false
-    stack.splice(0, stack.length, screen)
+    unload(stack.splice(0, stack.length, screen))
     writeHistory('replace')
     return true
   })
 }
 
 function popTo(length: number): void {
-  stack.splice(length)
+  unload(stack.splice(length))
   showTop()
 }
 

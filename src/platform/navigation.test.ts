@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { onHide, onLoad, onShow, onUnload, setTitle } from './lifecycle'
+import { buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, screens } from './navigation'
+
+const log: string[] = []
+
+/** A screen that logs its hooks and keeps a counter, to see that covered screens keep their state. */
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('button', { class: `tap-${name}`, onClick: () => (taps.value += 1) }, String(taps.value))
+    },
+  })
+}
+
+function setUp() {
+  log.length = 0
+  const known: Record<string, string> = { 'pages/a': 'A', 'pages/b': 'B', 'pages/c': 'C' }
+  configureNavigator({
+    history: false,
+    resolve: async (route) => (known[route] ? { component: screen(known[route]), title: known[route], customBar: false } : null),
+  })
+  return mount(App, { attachTo: document.body })
+}
+
+async function settled() {
+  await navigationSettled()
+  await flushPromises()
+}
+
+describe('screen stack', () => {
+  it('runs the hooks in order and keeps a covered screen alive', async () => {
+    const wrapper = setUp()
+    await reLaunch('/pages/a')
+    await settled()
+    await wrapper.find('.tap-A').trigger('click')
+    await navigateTo(buildUrl('pages/b', { q: 'a&b=c', n: 1 }))
+    await settled()
+    expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/b'])
+    await navigateBack(1)
+    await settled()
+    expect(log).toEqual(['A:load:{}', 'A:show', 'A:hide', 'B:load:{"q":"a&b=c","n":"1"}', 'B:show', 'B:unload', 'A:show'])
+    expect(wrapper.find('.tap-A').text()).toBe('1')
+    wrapper.unmount()
+  })
+
+  it('replaces the top, relaunches, clamps a deep back at the root and refuses unknown routes', async () => {
+    const wrapper = setUp()
+    await reLaunch('/pages/a')
+    await navigateTo('/pages/b')
+    await redirectTo('/pages/c')
+    await settled()
+    expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/c'])
+    await navigateBack(5)
+    await settled()
+    expect(screens().map((s) => s.route)).toEqual(['pages/a'])
+    await navigateBack(1)
+    expect(screens()).toHaveLength(1)
+    expect(await navigateTo('/pages/nowhere')).toBe(false)
+    await navigateTo('/pages/b')
+    await reLaunch('/pages/c')
+    await settled()
+    expect(screens().map((s) => s.route)).toEqual(['pages/c'])
+    setTitle('新标题')
+    expect(currentScreen()?.title).toBe('新标题')
+    wrapper.unmount()
+  })
+
+  it('parses and builds queries with encoding done once', () => {
+    expect(parseUrl('/pages/x?a=1&b=%E4%BD%A0&c=x%3Fy')).toEqual({ route: 'pages/x', query: { a: '1', b: '你', c: 'x?y' } })
+    expect(parseUrl('#/pages/x')).toEqual({ route: 'pages/x', query: {} })
+    expect(buildUrl('pages/x', { a: 'x y&z', skip: undefined })).toBe('/pages/x?a=x+y%26z')
+  })
+})
