@@ -1,26 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { accountMessages, settingsState } from '../../../devservice/areas/settings'
 import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { globals } from '@/config/globals'
 import { siteUrl } from '@/config/settings'
 import { navigateBack } from '@/platform/navigation'
 import { store } from '@/store'
 import RichText from '@/components/RichText.vue'
 
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
-
 const MARK = '/blade-eip/message/updateMessageStatus'
 const PAGE = '/blade-eip/message/pageMessage'
 
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
-}
-
 async function openCentre(prepare?: (h: Harness) => void) {
   const h = createHarness()
-  mounted.push(h)
   await signIn(h.demo, '13800000001')
   prepare?.(h)
   await h.open('pages/index/msg-data')
@@ -141,7 +134,6 @@ describe('message detail', () => {
 
   it('opened after a reload without its record: the empty state, nothing sent', async () => {
     const h = createHarness()
-    mounted.push(h)
     await signIn(h.demo, '13800000001')
     await h.open('pages/index/msg-content?type=2')
     expect(screen(h).text()).toContain('暂无消息')
@@ -165,7 +157,6 @@ describe('message detail', () => {
 describe('web page viewer', () => {
   it('shows the shooting requirements of the service site under its title', async () => {
     const h = createHarness()
-    mounted.push(h)
     await signIn(h.demo, '13800000002')
     await h.open('pages/index/link?type=videoing-requirement')
     expect(screen(h).find('.van-nav-bar__title').text()).toBe('拍摄要求')
@@ -176,7 +167,6 @@ describe('web page viewer', () => {
 
   it.each(['', '?type=constructor', '?type=https://evil.example'])('no page for %j: empty title, nothing loaded', async (query) => {
     const h = createHarness()
-    mounted.push(h)
     await signIn(h.demo, '13800000002')
     await h.open(`pages/index/link${query}`)
     expect(screen(h).find('.van-nav-bar__title').text()).toBe('')

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { currentScreen, navigateBack } from '@/platform/navigation'
 import { store } from '@/store'
 
 const STATUS = '/blade-eip/audit/auditTeacherRegister/getTeacherRegister'
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
-
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 async function open(account: string): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   await signIn(h.demo, account)
   await h.open('pages/login/complete')
   return h

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { RawAnswer } from '../../../devservice/core'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
@@ -9,15 +10,10 @@ import { DEMO_VERIFY_CODE } from '../../../devservice/fixtures/account'
 
 const RESET = '/blade-eip/eipUser/updatePassword'
 
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
-
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const errors = (h: Harness) => screen(h).findAll('.z-input__error').map((e) => e.text())
 
 async function open(): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   await h.open('pages/login/login')
   await navigateTo('/pages/login/forget-pwd')
   await h.settle()

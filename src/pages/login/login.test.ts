@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { DemoError, RawAnswer } from '../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { setStorage } from '@/platform/storage'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store, write } from '@/store'
@@ -17,10 +18,6 @@ async function openLogin(): Promise<Harness> {
   const h = createHarness()
   await h.open('pages/login/login')
   return h
-}
-
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
 }
 
 async function type(h: Harness, name: 'name' | 'pwd', text: string) {

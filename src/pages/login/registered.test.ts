@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { currentScreen } from '@/platform/navigation'
 import { siteUrl } from '@/config/settings'
@@ -15,15 +16,10 @@ const CODE = '/blade-eip/eipUser/getVerifyCode'
 
 afterEach(() => useViewer(webViewer))
 
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
-
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const errors = (h: Harness) => screen(h).findAll('.z-input__error').map((e) => e.text())
 
 async function open(type: string): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   await h.open(`pages/login/registered?type=${type}`)
   return h
 }

@@ -1,26 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { getStorage, setStorage } from '@/platform/storage'
 import { screens } from '@/platform/navigation'
 import { store, write } from '@/store'
 import type { SessionRecord } from '@/types/session'
 
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-function harness(): Harness {
-  const h = createHarness()
-  mounted.push(h)
-  return h
-}
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
-
 const CHANGE = '/blade-eip/eipUser/ChangeDept'
 const CANCEL = '/blade-eip/eipUser/cancellationAccount'
-
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
-}
 
 async function tap(h: Harness, selector: string, index = 0) {
   await screen(h).findAll(selector)[index].trigger('click')
@@ -29,7 +17,7 @@ async function tap(h: Harness, selector: string, index = 0) {
 
 describe('identity change', () => {
   async function openChange() {
-    const h = harness()
+    const h = createHarness()
     const session = await signIn(h.demo, '13800000009', 0)
     write('teaching_data', { teacherName: 'old teacher record' })
     await h.open('pages/set/change-user')
@@ -73,7 +61,7 @@ describe('identity change', () => {
   })
 
   it('a parent with one identity re-enters the catalogue with the student record', async () => {
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     await h.open('pages/set/change-user')
     expect(screen(h).findAll('.change-user__row')).toHaveLength(1)
@@ -101,7 +89,7 @@ describe('identity change', () => {
 
 describe('account cancellation', () => {
   async function openCancel() {
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     write('students_data', { studentId: 'stu-1' })
     write('teaching_data', { teacherName: 'x' })
@@ -146,7 +134,7 @@ describe('account cancellation', () => {
   })
 
   it('a failed cancellation keeps the session and what the device kept', async () => {
-    const h = harness()
+    const h = createHarness()
     const session = await signIn(h.demo, '13800000001')
     setStorage('special', { studentId: 'stu-1' })
     h.demo.get(CANCEL, () => {

@@ -1,26 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { useRuntime, webRuntime, type Runtime } from '@/platform/runtime'
 import { getStorage, setStorage } from '@/platform/storage'
 import { store, write } from '@/store'
 
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-function harness(): Harness {
-  const h = createHarness()
-  mounted.push(h)
-  return h
-}
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
-
 afterEach(() => useRuntime(webRuntime))
 
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
-}
-
 async function openFontSize(stored?: string) {
-  const h = harness()
+  const h = createHarness()
   await signIn(h.demo, '13800000001')
   if (stored) write('font_size', stored)
   await h.open('pages/set/list')
@@ -92,7 +80,7 @@ describe('font size', () => {
 describe('message settings', () => {
   async function openMsg(runtime?: Partial<Runtime>) {
     if (runtime) useRuntime({ ...webRuntime, ...runtime })
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     await h.open('pages/set/msg')
     return h
@@ -140,7 +128,7 @@ describe('message settings', () => {
 describe('permission help', () => {
   async function openSystem(runtime?: Partial<Runtime>) {
     if (runtime) useRuntime({ ...webRuntime, ...runtime })
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     await h.open('pages/set/system')
     return h

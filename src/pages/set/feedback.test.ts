@@ -3,20 +3,12 @@ import { settingsState } from '../../../devservice/areas/settings'
 import { storedFiles } from '../../../devservice/areas/files'
 import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { globals } from '@/config/globals'
 import { siteUrl } from '@/config/settings'
 import { store } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-function harness(): Harness {
-  const h = createHarness()
-  mounted.push(h)
-  return h
-}
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const SEND = '/blade-app/onlineFeedback/addOnlineFeedback'
 
@@ -25,12 +17,8 @@ afterEach(() => {
   useViewer(webViewer)
 })
 
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
-}
-
 async function openForm() {
-  const h = harness()
+  const h = createHarness()
   await signIn(h.demo, '13800000001')
   await h.open('pages/set/feedback')
   const kinds = screen(h).findAll('.van-cell')
@@ -147,7 +135,7 @@ describe('sending feedback', () => {
   })
 
   it('a form opened without a known kind goes to the kinds', async () => {
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     await h.open('pages/set/feedback-data?type=nonsense')
     expect(h.route()).toBe('pages/set/feedback')
@@ -159,7 +147,7 @@ describe('about', () => {
     const viewer = viewerDouble()
     useViewer(viewer)
     globals.$version = '2.4.0'
-    const h = harness()
+    const h = createHarness()
     await signIn(h.demo, '13800000001')
     await h.open('pages/set/about')
     expect(screen(h).find('.about__version').text()).toBe('2.4.0')

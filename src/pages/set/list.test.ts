@@ -2,20 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setDemoVersions } from '../../../devservice/areas/settings'
 import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { globals } from '@/config/globals'
 import { useRuntime, webRuntime } from '@/platform/runtime'
 import { useViewer, viewerDouble, webViewer, type ViewerDouble } from '@/platform/viewer'
 import { screens } from '@/platform/navigation'
 import { store } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-function harness(): Harness {
-  const h = createHarness()
-  mounted.push(h)
-  return h
-}
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const FORCED = '/blade-app/securitySetting/getForceUpdateVersions'
 const LATEST = '/blade-app/securitySetting/getVersions'
@@ -33,10 +25,6 @@ afterEach(() => {
   useViewer(webViewer)
   globals.$version = ''
 })
-
-function screen(h: Harness) {
-  return h.wrapper.findAll('.app-screen').at(-1)!
-}
 
 async function tapRow(h: Harness, title: string) {
   const row = screen(h)
@@ -59,7 +47,7 @@ function dialog() {
 }
 
 async function openList(installed: string) {
-  const h = harness()
+  const h = createHarness()
   await signIn(h.demo, '13800000001')
   globals.$version = installed
   await h.open('pages/set/list')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { write } from '@/store'
 
 /** The schedule shown for stu-1 with the clock at `now`. */
@@ -15,7 +16,6 @@ async function openSchedule(now: string): Promise<Harness> {
   return h
 }
 
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const arrow = (h: Harness, label: string) => screen(h).find(`[aria-label="${label}"]`)
 const day = (h: Harness, date: string) => screen(h).find(`[data-day="${date}"]`)
 const monthAsked = (h: Harness) => h.sent('/blade-app/classOpening/listLessonTimes').map((r) => [(r.body as Record<string, string>).beginTime, (r.body as Record<string, string>).endTime])

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { people } from '../../../../devservice/areas/session'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { store, write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const RELATE = '/blade-app/ParentStus/relatedStudents'
 const UNLINK = '/blade-app/ParentStus/stuDisassociate'
 
 async function openCards(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
   write('students_data', { studentId: 'stu-1' })
@@ -20,7 +16,6 @@ async function openCards(prepare?: (h: Harness) => void): Promise<Harness> {
   return h
 }
 
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const cards = (h: Harness) => screen(h).findAll('[data-test="student-card"]')
 const details = (h: Harness) => screen(h).find('[data-test="details"]')
 

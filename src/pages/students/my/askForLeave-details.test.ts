@@ -1,27 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { family } from '../../../../devservice/areas/family'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 afterEach(() => useMedia(webMedia))
 
 async function open(route: string, prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
   write('students_data', { studentId: 'stu-1', studentName: '林小雨' })
   await h.open(route)
   return h
 }
-
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 
 describe('leave application list', () => {
   it('shows every audit state by its text; an unknown value reads as approved', async () => {

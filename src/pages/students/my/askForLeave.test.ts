@@ -3,14 +3,11 @@ import dayjs from 'dayjs'
 import '@/utils'
 import { family } from '../../../../devservice/areas/family'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import DateTimePicker from '@/components/DateTimePicker.vue'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { store, write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const ADD = '/blade-app/ParentStus/addStudentLeave'
 const COURSES = '/blade-app/ParentStus/listStuLeaveCourse'
@@ -21,7 +18,6 @@ async function openForm(): Promise<Harness & { media: MediaDouble }> {
   const media = mediaDouble()
   useMedia(media)
   const h = createHarness()
-  mounted.push(h)
   await signIn(h.demo, '13800000001')
   write('students_data', { studentId: 'stu-1', studentName: '林小雨' })
   await h.open('pages/students/my/Invoice/Invoice')
@@ -29,8 +25,6 @@ async function openForm(): Promise<Harness & { media: MediaDouble }> {
   await h.settle()
   return Object.assign(h, { media })
 }
-
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 
 /** Opens the picker of one end and confirms a moment ("yyyy-mm-dd hh:MM"). */
 async function pick(h: Harness, which: 'start' | 'end', text: string) {

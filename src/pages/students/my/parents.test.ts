@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { family } from '../../../../devservice/areas/family'
 import { accountState } from '../../../../devservice/areas/account'
 import { DEMO_VERIFY_CODE } from '../../../../devservice/fixtures/account'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { navigateTo } from '@/platform/navigation'
 import { store, write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const BIND = '/blade-app/ParentStus/boundGuardian'
 const UNBIND = '/blade-app/ParentStus/unboundGuardian'
@@ -18,7 +15,6 @@ const BELOW = 'pages/students/my/Invoice/Invoice'
 
 async function openFor(studentId: string, prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
   write('students_data', { studentId })
@@ -28,7 +24,6 @@ async function openFor(studentId: string, prepare?: (h: Harness) => void): Promi
   return h
 }
 
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const form = (h: Harness, which: 'bind' | 'unbind') => screen(h).find(`[data-test="${which}-form"]`)
 const errors = (h: Harness, which: 'bind' | 'unbind') => form(h, which).findAll('.z-input__error').map((e) => e.text())
 

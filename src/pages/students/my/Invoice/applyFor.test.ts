@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { family, type DemoInvoiceOrder, type DemoTemplate } from '../../../../../devservice/areas/family'
 import { orders, refunds } from '../../../../../devservice/areas/orders'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { screen } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { store, write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => mounted.splice(0).forEach((h) => h.wrapper.unmount()))
 
 const PAGE = '/blade-ord/studentInvoice/pageStudentInvoice'
 const TEMPLATES = '/blade-ord/studentInvoice/pageInvoiceTemplate'
@@ -16,7 +13,6 @@ const ADD = '/blade-ord/studentInvoice/addStudentInvoice'
 /** Opens the screen over the menu; by default only this area's seeded orders are invoiceable. */
 async function openApply(prepare?: (h: Harness) => void, keepStoreOrders = false): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   if (!keepStoreOrders) orders(h.demo).splice(0)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
@@ -27,7 +23,6 @@ async function openApply(prepare?: (h: Harness) => void, keepStoreOrders = false
   return h
 }
 
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const orderRows = (h: Harness) => screen(h).findAll('[data-test="order-row"]')
 const popupRows = (h: Harness) => screen(h).findAll('[data-test="template-popup"] [data-test="template-row"]')
 

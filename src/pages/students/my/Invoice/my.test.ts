@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { family } from '../../../../../devservice/areas/family'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { mediaDouble, useMedia, webMedia } from '@/platform/media'
+import { screen } from '@/testing/screens'
+import { mediaDouble, useMedia } from '@/platform/media'
 import { store, write } from '@/store'
-
-// Every harness mounts its own shell: unmount it so no earlier shell keeps drawing the stack.
-const mounted: Harness[] = []
-afterEach(() => {
-  mounted.splice(0).forEach((h) => h.wrapper.unmount())
-  useMedia(webMedia)
-})
 
 async function openList(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
-  mounted.push(h)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
   write('students_data', { studentId: 'stu-1' })
   await h.open('pages/students/my/Invoice/my')
   return h
 }
-
-const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 
 describe('issued invoices', () => {
   it('lists issued invoices with trade date as "申请日期" and apply date as "确认日期", and no amount', async () => {
