@@ -147,6 +147,14 @@ describe('filter panel', () => {
     expect(screen().find('.filter-layer').exists()).toBe(false)
     await openPanel()
     expect(chosen()).toEqual(['课后服务'])
+
+    // reopened while it is still sliding out: the choice is gone all the same
+    await chip('艺术').trigger('click')
+    await screen().find('.filter-panel__close').trigger('click')
+    vi.advanceTimersByTime(100)
+    await openPanel()
+    expect(screen().find('.filter-panel--in').exists()).toBe(true)
+    expect(chosen()).toEqual(['课后服务'])
   })
 
   it('confirming with nothing chosen lists every product of the type', async () => {
