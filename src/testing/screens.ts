@@ -1,8 +1,21 @@
-/** What the screen tests look at in the mounted shell. */
+/** Set-up and look-ups that the screen tests share. */
 import type { DOMWrapper } from '@vue/test-utils'
-import type { Harness } from './harness'
+import { write } from '@/store'
+import { createHarness, signIn, type Harness } from './harness'
 
 /** The screen on top of the stack: the one the user sees. */
 export function screen(h: Harness): DOMWrapper<Element> {
   return h.wrapper.findAll('.app-screen').at(-1)!
+}
+
+/**
+ * A shell with the demo parent signed in and stu-1 (of school-1) as the
+ * current student; `prepare` runs on the fresh harness before the sign-in.
+ */
+export async function parentWithStudent(prepare?: (h: Harness) => void): Promise<Harness> {
+  const h = createHarness()
+  prepare?.(h)
+  await signIn(h.demo, '13800000001')
+  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  return h
 }

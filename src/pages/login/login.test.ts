@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { DemoError, RawAnswer } from '../../../devservice/core'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { screen } from '@/testing/screens'
+import { createHarness, type Harness } from '@/testing/harness'
+import { parentWithStudent, screen } from '@/testing/screens'
 import { setStorage } from '@/platform/storage'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store, write } from '@/store'
@@ -128,9 +128,7 @@ describe('one identity', () => {
   })
 
   it('empties the role records of the previous session before entering the role', async () => {
-    const h = createHarness()
-    await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    const h = await parentWithStudent()
     write('teaching_data', { id: 'teacher-x', teacherName: '别人' })
     await h.open('pages/login/login')
     await fillAndAgree(h, '13800000006')

@@ -1,8 +1,9 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import RichText from '@/components/RichText.vue'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { store, write } from '@/store'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
+import { store } from '@/store'
 import { uiState } from '@/platform/ui'
 
 // Every mounted shell renders the one screen stack: unmount each test's shell.
@@ -11,9 +12,7 @@ enableAutoUnmount(afterEach)
 let h: Harness
 
 async function openDetails(query: string) {
-  h = createHarness()
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent()
   await h.open(`pages/students/course/details?${query}`)
 }
 
@@ -138,9 +137,7 @@ describe('course details', () => {
 
 describe('QR sign-up form', () => {
   beforeEach(async () => {
-    h = createHarness()
-    await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    h = await parentWithStudent()
     await h.open('pages/students/course/details?type=scan&id=oc-cat-101&productType=Aft_Class')
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.settle()

@@ -2,19 +2,18 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
 import { orders, type DemoOrder } from '../../../../devservice/areas/orders'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { buildUrl, currentScreen, navigateBack, navigateTo } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
-import { store, write } from '@/store'
+import { store } from '@/store'
 
 enableAutoUnmount(afterEach)
 
 let h: Harness
 
 async function setUp() {
-  h = createHarness()
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent()
   // the list below the details, so going back has somewhere to land
   await h.open('pages/students/my/order-list')
 }

@@ -2,11 +2,12 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
 import { orders, type DemoOrder } from '../../../../devservice/areas/orders'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { demoPayment, demoPaymentEnabled, paymentDouble, usePayment, webPayment } from '@/platform/payment'
 import { uiState } from '@/platform/ui'
-import { store, write } from '@/store'
+import { store } from '@/store'
 
 enableAutoUnmount(afterEach)
 
@@ -26,9 +27,7 @@ afterEach(() => usePayment(webPayment))
 
 /** The list, the order details and the cashier on top, as the parent gets there. */
 async function openCashier(price?: string) {
-  h = createHarness()
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent()
   order = orders(h.demo).find((o) => o.studentId === 'stu-1' && o.orderStatus === 'WaitingPay' && o.openClassId === 'oc-ord-1')!
   await h.open('pages/students/my/order-list')
   await navigateTo(buildUrl('pages/students/course/order-details', { name: '待付款', id: order.id }))

@@ -2,11 +2,12 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
 import { orders, refunds, type DemoOrder } from '../../../../devservice/areas/orders'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { uiState } from '@/platform/ui'
-import { store, write } from '@/store'
+import { store } from '@/store'
 
 enableAutoUnmount(afterEach)
 afterEach(() => useMedia(webMedia))
@@ -19,10 +20,7 @@ let order: DemoOrder
 
 /** The list, the paid order's details and the refund application on top. */
 async function openApplication(prepare?: (h: Harness) => void) {
-  h = createHarness()
-  prepare?.(h)
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent(prepare)
   order = orders(h.demo).find((o) => o.studentId === 'stu-1' && o.orderStatus === 'Payed' && o.openClassId === 'oc-ord-5')!
   await h.open('pages/students/my/order-list')
   await navigateTo(buildUrl('pages/students/course/order-details', { name: '已付款', id: order.id }))

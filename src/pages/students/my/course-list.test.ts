@@ -2,9 +2,10 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { page } from '../../../../devservice/core'
 import { orders } from '../../../../devservice/areas/orders'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { currentScreen, navigateBack, navigateTo, screens } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
 
 enableAutoUnmount(afterEach)
 
@@ -14,10 +15,7 @@ const COURSES = '/blade-app/ParentStus/pageOpenCLassProduct'
 let h: Harness
 
 async function open(query = '', prepare?: (h: Harness) => void) {
-  h = createHarness()
-  prepare?.(h)
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent(prepare)
   await h.open('pages/students/course/index')
   await navigateTo(`/pages/students/my/course-list${query}`)
   await h.settle()

@@ -1,10 +1,10 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError, page } from '../../../../devservice/core'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { currentScreen } from '@/platform/navigation'
-import { write } from '@/store'
 
 enableAutoUnmount(afterEach)
 
@@ -14,10 +14,7 @@ const REFUNDS = '/blade-app/ParentStus/pageRefundStudentOrder'
 let h: Harness
 
 async function setUp(prepare?: (h: Harness) => void) {
-  h = createHarness()
-  prepare?.(h)
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent(prepare)
 }
 
 async function openList() {

@@ -1,7 +1,8 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { refunds } from '../../../../devservice/areas/orders'
-import { createHarness, signIn, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { parentWithStudent } from '@/testing/screens'
 import { buildUrl } from '@/platform/navigation'
 import { currentScreen } from '@/platform/navigation'
 import { store, write } from '@/store'
@@ -13,10 +14,7 @@ const DETAIL = '/blade-app/ParentStus/getDetailRefundStudentOrder'
 let h: Harness
 
 async function setUp(prepare?: (h: Harness) => void) {
-  h = createHarness()
-  prepare?.(h)
-  await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  h = await parentWithStudent(prepare)
 }
 
 const shown = () => h.wrapper.find(`.app-screen[data-route="${h.route()}"]`)
