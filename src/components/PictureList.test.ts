@@ -8,14 +8,14 @@ import PictureList from './PictureList.vue'
 
 afterEach(() => useMedia(webMedia))
 
-async function setup(initial: UploadEntry[], max: number) {
+async function setup(initial: UploadEntry[], max: number, extra: Record<string, unknown> = {}) {
   const harness = createHarness()
   await signIn(harness.demo, '13800000001')
   const media = mediaDouble()
   useMedia(media)
   const list = ref<UploadEntry[]>(initial)
   const Host = defineComponent({
-    setup: () => () => render(PictureList, { modelValue: list.value, max, 'onUpdate:modelValue': (v: UploadEntry[]) => (list.value = v) }),
+    setup: () => () => render(PictureList, { modelValue: list.value, max, ...extra, 'onUpdate:modelValue': (v: UploadEntry[]) => (list.value = v) }),
   })
   const wrapper = mount(Host)
   return { harness, media, list, wrapper }
@@ -48,5 +48,21 @@ describe('picture list of a form', () => {
     expect(list.value.map((e) => e.url)).toEqual(['blob:local/p1.jpg', 'blob:local/x.jpg', 'blob:local/y.jpg'])
     expect(wrapper.findAll('.picture-list__thumb')).toHaveLength(3)
     expect(wrapper.find('.picture-list__add').exists()).toBe(false)
+  })
+
+  it('the add tile reads "上传图片" unless given another text', async () => {
+    expect((await setup([], 3)).wrapper.find('.picture-list__add').text()).toBe('上传图片')
+    const bare = (await setup([], 3, { label: '' })).wrapper.find('.picture-list__add')
+    expect(bare.text()).toBe('')
+    expect(bare.attributes('aria-label')).toBe('添加图片')
+  })
+
+  it('a read-only list shows and previews the pictures, with no close marks and no add tile', async () => {
+    const { media, wrapper } = await setup([entry(1), entry(2)], 6, { readonly: true })
+    expect(wrapper.findAll('.picture-list__thumb')).toHaveLength(2)
+    expect(wrapper.find('.picture-list__close').exists()).toBe(false)
+    expect(wrapper.find('.picture-list__add').exists()).toBe(false)
+    await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
+    expect(media.previews).toEqual([{ urls: ['blob:local/p1.jpg', 'blob:local/p2.jpg'], current: 1 }])
   })
 })
