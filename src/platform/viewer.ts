@@ -48,7 +48,16 @@ export const webViewer: Viewer = {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
     try {
-      const response = await fetch(address.href, { signal: controller.signal })
+      let response: Response
+      try {
+        response = await fetch(address.href, { signal: controller.signal })
+      } catch (error) {
+        // A file kept on another site that does not let this page read it:
+        // the browser can still open the address itself in the new tab.
+        if (controller.signal.aborted || !tab || tab.closed) throw error
+        tab.location.href = address.href
+        return true
+      }
       if (!response.ok) throw new Error(`download failed: ${response.status}`)
       const local = URL.createObjectURL(await response.blob())
       if (tab && !tab.closed) {
