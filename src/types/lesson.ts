@@ -6,7 +6,7 @@ export interface TeacherOpenClass {
   productId?: string
   productName?: string
   activeClassName?: string
-  lessons?: { id?: string; openClassId?: string; [field: string]: unknown }[]
+  lessons?: { id?: string; openClassId?: string; lessonTimeEnd?: string; [field: string]: unknown }[]
   [field: string]: unknown
 }
 

@@ -41,7 +41,8 @@ export interface InspectionLessonQuery extends InspectorRangeQuery {
 }
 
 export interface InspectionLesson {
-  id?: string
+  /** The lesson's inspection log; -1 while the lesson has none. */
+  id?: string | number
   lessonId?: string
   productName?: string
   activeClassName?: string
@@ -108,6 +109,9 @@ export interface InspectionSign {
   signInTime?: string
   signOut?: number | string
   signOutTime?: string
+  /** Texts the service makes for the day's two signs. */
+  signInText?: string
+  signOutText?: string
   [field: string]: unknown
 }
 

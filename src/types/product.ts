@@ -1,6 +1,7 @@
 import type { Amount, CourseTypeItem, GradeItem } from './common'
 import type { DictEntry } from './envelope'
-export type { CategoryEntry } from './course'
+import type { CategoryEntry } from './course'
+export type { CategoryEntry }
 
 /**
  * The administrator's filter sources: `ServiceType` holds the product types;
@@ -9,7 +10,7 @@ export type { CategoryEntry } from './course'
  */
 export interface ProductScreenSource {
   ServiceType?: DictEntry[]
-  [list: string]: unknown
+  [list: string]: CategoryEntry[] | DictEntry[] | undefined
 }
 
 export interface CatalogueQuery {
