@@ -55,3 +55,34 @@ test('browser back pops the pushed screen and keeps the one below alive', async 
   await expectRoute(page, 'pages/students/course/index')
   await expect(page.locator('.app-screen')).toHaveCount(1)
 })
+
+test('a pushed screen opens at its top and the one below is uncovered where it was left', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  await page.locator('.van-card, .product-card, [class*=card]').nth(2).waitFor()
+  await page.evaluate(() => window.scrollTo(0, 300))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100)
+  const left = await page.evaluate(() => window.scrollY)
+  await page.evaluate(async () => {
+    const nav = (window as unknown as { __velinto: { navigateTo(url: string): Promise<boolean> } }).__velinto
+    await nav.navigateTo('/pages/set/list')
+  })
+  await expectRoute(page, 'pages/set/list')
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  await page.goBack()
+  await expectRoute(page, 'pages/students/course/index')
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(left)
+})
+
+test('back from a screen reopened by a reload leads to the role first screen', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await page.evaluate(async () => {
+    const nav = (window as unknown as { __velinto: { navigateTo(url: string): Promise<boolean> } }).__velinto
+    await nav.navigateTo('/pages/set/list')
+  })
+  await expectRoute(page, 'pages/set/list')
+  await page.reload()
+  await expectRoute(page, 'pages/set/list')
+  await page.locator('.app-screen[data-route="pages/set/list"] .van-nav-bar__left').click()
+  await expectRoute(page, 'pages/students/course/index')
+})

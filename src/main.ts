@@ -7,7 +7,7 @@ import { configureNavigator, navigateBack, navigateTo, parseUrl } from './platfo
 import { runtime } from './platform/runtime'
 import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
-import { sessionCheck } from './startup'
+import { backToRoleHome, sessionCheck } from './startup'
 
 restorePersisted()
 
@@ -23,7 +23,7 @@ runtime()
     globals.$version = version
   })
 
-configureNavigator({ resolve: resolveRoute, history: true })
+configureNavigator({ resolve: resolveRoute, history: true, backFromRoot: backToRoleHome })
 installRequestLayer(API_URL)
 app.mount('#app')
 

@@ -4,8 +4,9 @@
  * screen for a signed-in user, with the role's record loaded as usual.
  */
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
+import { TAB_SCREENS } from '@/components/tabbarList'
 import { roleEntryOf } from '@/config/roleEntry'
-import { buildUrl, reLaunch, type Query } from '@/platform/navigation'
+import { buildUrl, reLaunch, type Query, type Screen } from '@/platform/navigation'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import { loadRoleRecord, studentData } from '@/utils/studentData'
@@ -40,4 +41,19 @@ export function sessionCheck(restored?: RestoredRoute): void {
     return
   }
   studentData(role)
+}
+
+/**
+ * Back from a screen that has nothing below it (reopened by a reload): the
+ * role's first screen, as at a cold start. The role's first screen, the
+ * entry screen and the login screens have no way back.
+ */
+export const backToRoleHome = {
+  allowed(root: Screen): boolean {
+    const entry = roleEntryOf(currentSession()?.role_category)
+    return !!entry && root.route !== entry.firstScreen && !NEVER_RESTORED.has(root.route) && !TAB_SCREENS.has(root.route)
+  },
+  go(): void {
+    sessionCheck()
+  },
 }

@@ -19,6 +19,8 @@ export interface Screen {
   customBar: boolean
   hooks: { load: ((query: Query) => void)[]; show: (() => void)[]; hide: (() => void)[]; unload: (() => void)[] }
   mounted: boolean
+  /** Where the page was scrolled when the screen was covered. */
+  scrollTop: number
 }
 
 export interface ResolvedRoute {
@@ -31,6 +33,15 @@ export interface NavigatorConfig {
   resolve(route: string): Promise<ResolvedRoute | null>
   /** Keep the URL hash and browser history in step with the stack. */
   history: boolean
+  /**
+   * Going back from the only screen on the stack (a deep screen reopened by a
+   * reload has nothing below it): the app decides where to go.
+   */
+  backFromRoot?: {
+    /** Whether the only screen left offers a way back. */
+    allowed(root: Screen): boolean
+    go(root: Screen): void
+  }
 }
 
 const stack = shallowReactive<Screen[]>([])
@@ -90,6 +101,7 @@ async function createScreen(url: string): Promise<Screen | null> {
     customBar: resolved.customBar,
     hooks: markRaw({ load: [], show: [], hide: [], unload: [] }),
     mounted: false,
+    scrollTop: 0,
   }) as Screen
 }
 
@@ -116,6 +128,7 @@ function unload(removed: Screen[]): void {
 
 function hideTop(): void {
   const top = currentScreen()
+  if (top && config?.history) top.scrollTop = window.scrollY
   if (top?.mounted) fireHooks(top, 'hide')
 }
 
@@ -167,7 +180,10 @@ function popTo(length: number): void {
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1)
-    if (count < 1) return
+    if (count < 1) {
+      goBackFromRoot()
+      return
+    }
     popTo(stack.length - count)
     if (config?.history) {
       // Move the browser's history with us and wait for it, so a push that
@@ -186,6 +202,20 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** Whether the showing screen can go back: a screen below it, or a way back the app offers. */
+export function canGoBack(): boolean {
+  const root = stack[0]
+  return stack.length > 1 || (!!root && !!config?.backFromRoot?.allowed(root))
+}
+
+function goBackFromRoot(): boolean {
+  const root = stack.length === 1 ? stack[0] : undefined
+  if (!root || !config?.backFromRoot?.allowed(root)) return false
+  // not awaited: it navigates through this same queue
+  config.backFromRoot.go(root)
+  return true
+}
+
 function onPopState(event: PopStateEvent): void {
   if (expectedPop) {
     expectedPop()
@@ -195,7 +225,7 @@ function onPopState(event: PopStateEvent): void {
   const index = stack.findIndex((s) => s.id === id)
   void enqueue(async () => {
     if (index >= 0 && index < stack.length - 1) popTo(index + 1)
-    else if (index < 0) writeHistory('push') // nothing below this screen: stay on it
+    else if (index < 0 && !goBackFromRoot()) writeHistory('push') // nothing below this screen: stay on it
   })
 }
 
