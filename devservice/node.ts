@@ -11,9 +11,19 @@ export const API_PREFIX = '/api'
  */
 export const DEMO_PREFIX = '/demo'
 
+/** Uploads travel as Base64 inside JSON; anything larger is refused. */
+const MAX_BODY_BYTES = 32 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > MAX_BODY_BYTES) throw new BodyTooLarge()
+    chunks.push(chunk as Buffer)
+  }
   const text = Buffer.concat(chunks).toString('utf8')
   if (!text) return undefined
   try {
@@ -39,12 +49,19 @@ export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: to
       res.writeHead(204, corsHeaders()).end()
       return
     }
+    let body: unknown
+    try {
+      body = req.method === 'GET' ? undefined : await readBody(req)
+    } catch {
+      res.writeHead(413, { 'content-type': 'application/json', ...corsHeaders() }).end(JSON.stringify({ code: 413, msg: '上传内容过大' }))
+      return
+    }
     const answer = await app.handle({
       method: req.method ?? 'GET',
       path: url.pathname.slice(API_PREFIX.length),
       query: Object.fromEntries(url.searchParams),
       headers,
-      body: req.method === 'GET' ? undefined : await readBody(req),
+      body,
     })
     const contentType = answer.contentType ?? 'application/json'
     res.writeHead(answer.status, { 'content-type': contentType, ...corsHeaders() })
