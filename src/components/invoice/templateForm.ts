@@ -24,33 +24,42 @@ export function emptyForms(): TemplateForms {
   }
 }
 
+/** Fields of a student invoice (an order in an invoice state), which a title template never has. */
+const ORDER_FIELDS = ['activeClassName', 'orderCode', 'invoiceTypeName', 'invoiceStatus']
+
 /**
  * True only for a stored title template. `invoice_data` also carries issued
  * invoices, which must never open the editor in change mode.
  */
-export function isInvoiceTemplate(record: unknown): record is InvoiceTemplate & { id: string } {
+export function isInvoiceTemplate(record: unknown): record is InvoiceTemplate {
   if (!record || typeof record !== 'object') return false
-  const { id, customerType } = record as Record<string, unknown>
-  return typeof id === 'string' && id !== '' && typeof customerType === 'string' && customerType !== ''
+  const fields = record as Record<string, unknown>
+  const { id, customerType } = fields
+  const hasId = (typeof id === 'string' && id !== '') || typeof id === 'number'
+  if (!hasId || typeof customerType !== 'string' || customerType === '') return false
+  return ORDER_FIELDS.every((name) => fields[name] === undefined)
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 /** The forms for a change: the template fills the form of its type, the other form gets only its id. */
-export function formsForTemplate(template: InvoiceTemplate & { id: string }): TemplateForms {
+export function formsForTemplate(template: InvoiceTemplate): TemplateForms {
   const forms = emptyForms()
+  // Ids are opaque texts, whatever type the service sent them as.
+  const id = String(template.id ?? '')
   const loaded = {
     ...template,
+    id,
     customerName: asText(template.customerName),
     receiverMail: asText(template.receiverMail),
   }
   if (template.customerType === 'Personal') {
     forms.personal = { ...loaded, customerType: 'Personal' }
-    forms.enterprise.id = template.id
+    forms.enterprise.id = id
   } else {
     forms.choice = 2
     forms.enterprise = { ...loaded, customerType: 'Enterprise', customerCode: asText(template.customerCode) }
-    forms.personal.id = template.id
+    forms.personal.id = id
   }
   return forms
 }
