@@ -52,6 +52,19 @@ describe('identity change', () => {
     expect(store.teaching_data.teacherName).not.toBe('old teacher record')
   })
 
+  it('empties the previous role records before entering the new role, even when its record does not arrive', async () => {
+    const { h } = await openChange()
+    write('students_data', { studentId: 'stu-old' })
+    h.demo.get('/blade-app/headmaster/detailTeacher', () => {
+      throw new DemoError('班主任信息不存在')
+    })
+    await tap(h, '.change-user__row', 1)
+    await tap(h, '.change-user__submit button')
+    expect(h.route()).toBe('pages/classAdmin/info')
+    expect(store.teaching_data).toEqual({})
+    expect(store.students_data).toEqual({})
+  })
+
   it('choosing the identity in use still asks the service and relaunches its first screen', async () => {
     const { h } = await openChange()
     await tap(h, '.change-user__submit button')
