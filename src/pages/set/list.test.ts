@@ -65,6 +65,9 @@ describe('version check', () => {
     ['2.4.9', '2.5.0', '2.4.9', false, false],
     // the runtime has not answered: no comparison holds
     ['', '2.5.0', '2.6.0', true, false],
+    // the service offers no version: nothing to update to
+    ['2.4.9', '2.0.0', '', false, false],
+    ['', '', '', false, false],
   ])('installed %j, forced below %s, latest %s', async (installed, forced, latest, shown, isForced) => {
     const h = await openList(installed)
     setDemoVersions(h.demo, { forced, latest })
