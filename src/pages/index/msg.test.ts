@@ -83,7 +83,7 @@ describe('message centre', () => {
 })
 
 describe('message detail', () => {
-  it('a notice: the bar reads 新闻公告, the record is shown, and nothing is marked', async () => {
+  it('a notice: the bar reads 新闻公告, the record is shown, and, having no read flag, it is marked with its id', async () => {
     const h = await openCentre()
     await noticeRows(h)[0].trigger('click')
     await h.settle()
@@ -91,7 +91,7 @@ describe('message detail', () => {
     expect(screen(h).find('.van-nav-bar__title').text()).toBe('新闻公告')
     expect(screen(h).find('.msg-content__title').text()).toBe('关于寒假课后服务安排的通知')
     expect(screen(h).text()).toContain('发送人：星河实验小学')
-    expect(h.sent(MARK)).toHaveLength(0)
+    expect(h.sent(MARK).map((r) => r.body)).toEqual([expect.objectContaining({ isDisabled: 0, isReaded: 1, messageSendId: settingsState(h.demo).notices[0].id })])
   })
 
   it('an unread message is marked read once per opening, and its dot goes', async () => {
