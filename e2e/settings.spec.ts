@@ -108,7 +108,7 @@ test('opening an unread message marks it read and the unread count drops', async
 /** Demo only: the versions the check answers to the signed-in account. */
 async function demoVersions(page: Page, versions: { forced: string; latest: string }) {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velinto:user_data') ?? '{}').access_token as string)
-  const answer = await page.request.post('/api/demo/versions', { headers: { 'Blade-Auth': token }, data: versions })
+  const answer = await page.request.post('/demo/api/demo/versions', { headers: { 'Blade-Auth': token }, data: versions })
   expect(answer.ok()).toBe(true)
 }
 
@@ -120,7 +120,7 @@ test('the version check offers the newer version and opens its package page in t
   await expect(dialog.getByText('发现新版本')).toBeVisible()
   await expect(dialog.getByText('V99.0.0')).toBeVisible()
   const [tab] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('button', { name: '立即更新' }).click()])
-  await expect(tab).toHaveURL(/\/api\/site#\/download$/)
+  await expect(tab).toHaveURL(/\/demo\/#\/download$/)
   await dialog.getByRole('button', { name: '暂不更新' }).click()
   await expect(dialog).toBeHidden()
 })

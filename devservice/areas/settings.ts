@@ -107,11 +107,11 @@ function versionsFor(ctx: HandlerContext): DemoVersions {
   return state.versionsByAccount[currentAccount(ctx).account] ?? state.versions
 }
 
-/** The demo's own address as the browser reached it, for links the app opens outside. */
-function apiBase(ctx: HandlerContext): string {
+/** The demo site's address as the browser reached it (its stand-in is served at /demo/), for links the app opens outside. */
+function siteBase(ctx: HandlerContext): string {
   const host = ctx.req.headers.host
   const proto = ctx.req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'
-  return host && /^[\w.:[\]-]+$/.test(host) ? `${proto}://${host}/api` : 'http://localhost/api'
+  return host && /^[\w.:[\]-]+$/.test(host) ? `${proto}://${host}/demo/#` : 'http://localhost/demo/#'
 }
 
 function forceUpdateVersions(ctx: HandlerContext) {
@@ -122,7 +122,7 @@ function forceUpdateVersions(ctx: HandlerContext) {
 function latestVersion(ctx: HandlerContext) {
   required(ctx.params, 'platform')
   const versions = versionsFor(ctx)
-  return { version: versions.latest, summary: versions.summary, fileUrl: apiBase(ctx) + versionSeed.packagePath, platform: String(ctx.params.platform) }
+  return { version: versions.latest, summary: versions.summary, fileUrl: siteBase(ctx) + versionSeed.packagePath, platform: String(ctx.params.platform) }
 }
 
 const VERSION = /^\d+(\.\d+)*$/
