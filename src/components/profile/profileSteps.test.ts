@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
-import { currentScreen, navigateBack } from '@/platform/navigation'
+import { currentScreen, navigateBack, screens } from '@/platform/navigation'
 import { store, write } from '@/store'
 import type { TeacherRecord } from '@/types/teacher'
 import type { TeacherApplication } from '@/types/account'
@@ -147,6 +147,42 @@ describe('basic information', () => {
     await tap(h, '下一步')
     expect(store.teaching_data.certificateFront).toBe('file-apply-13-front')
     expect(store.teaching_data.certificateBack).not.toBe('file-apply-13-back')
+  })
+  it('fills both image slots from a stored record whose addresses are empty, and keeps the ids', async () => {
+    const h = await openStep('13800000013', 'pages/login/edit-info?type=3', { ...stored(), certificateFrontUrl: '', certificateBackUrl: '' })
+    expect(screen(h).findAll('[aria-label="删除图片"]')).toHaveLength(2)
+    await tap(h, '下一步')
+    expect(store.teaching_data).toMatchObject({ certificateFront: 'file-apply-13-front', certificateBack: 'file-apply-13-back' })
+  })
+
+  it('a tap anywhere on the birthday row opens the date picker', async () => {
+    const h = await openStep('13800000013', 'pages/login/edit-info?type=3', stored())
+    await screen(h).find('[data-test="birthday"]').trigger('click')
+    await h.settle()
+    const picker = h.wrapper.findComponent(DateField).findComponent({ name: 'van-popup' })
+    expect(picker.props('show')).toBe(true)
+    expect(h.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(String(stored().birthday).slice(0, 10).split('-'))
+  })
+})
+
+describe('a double tap', () => {
+  it('on the wizard button and on "下一步" pushes each step once, so a submission goes back onto the status screen', async () => {
+    const h = createHarness()
+    mounted.push(h)
+    await signIn(h.demo, '13800000013')
+    await h.open('pages/login/complete')
+    const twice = async (text: string) => {
+      const b = button(h, text)!
+      void b.trigger('click')
+      void b.trigger('click')
+      await h.settle()
+    }
+    await twice('修改资料')
+    await twice('下一步')
+    await twice('下一步')
+    expect(screens().map((s) => s.route)).toEqual(['pages/login/complete', 'pages/login/edit-info', 'pages/login/payee', 'pages/login/education'])
+    await tap(h, '提交资料')
+    expect(h.route()).toBe('pages/login/complete')
   })
 })
 
