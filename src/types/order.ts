@@ -72,7 +72,8 @@ export interface StudentCourse {
   openClassBeginDate?: string
   openClassEndDate?: string
   firstSemester?: string
-  weekName?: string
+  /** Weekday texts of the course's lessons. */
+  weekName?: string[] | string
   weekDateName?: string
   /** The course's number of lessons, when the service sends it. */
   lessonCount?: number | string
