@@ -31,7 +31,13 @@ export const IMAGE_ROOT = '/static/image'
 export const APP_NAME = 'VelintoPlenar'
 export const DEFAULT_TITLE = 'Velinto'
 
-/** The service's web pages: the API base with its first "/api" replaced by "/#". */
+/**
+ * The service's web pages: the API base with its first "/api" replaced by
+ * "/#". Only the address's path is searched, so a host name such as
+ * "api.example.com" is left alone.
+ */
 export function siteUrl(path: string, apiUrl: string = API_URL): string {
-  return apiUrl.replace('/api', '/#') + path
+  const url = new URL(apiUrl)
+  const pathname = url.pathname.replace('/api', '/#')
+  return `${url.origin}${pathname}${path}`
 }
