@@ -25,7 +25,7 @@ export function emptyForms(): TemplateForms {
 }
 
 /** Fields of a student invoice (an order in an invoice state), which a title template never has. */
-const ORDER_FIELDS = ['activeClassName', 'orderCode', 'invoiceTypeName', 'invoiceStatus']
+const ORDER_FIELDS = ['activeClassName', 'orderCode', 'invoiceStatus']
 
 /**
  * True only for a stored title template. `invoice_data` also carries issued
