@@ -7,7 +7,7 @@ import { parentWithStudent } from '@/testing/screens'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { uiState } from '@/platform/ui'
-import { store } from '@/store'
+import { store, write } from '@/store'
 
 enableAutoUnmount(afterEach)
 afterEach(() => useMedia(webMedia))
@@ -93,6 +93,20 @@ describe('refund application', () => {
     expect((screen().find('textarea').element as HTMLTextAreaElement).value).toBe('时间冲突')
     await tapApply()
     expect(h.sent(APPLY)).toHaveLength(2)
+  })
+
+  it('opened before the current student is known (after a reload), asks for the quote once the student arrives', async () => {
+    h = await parentWithStudent()
+    order = orders(h.demo).find((o) => o.studentId === 'stu-1' && o.orderStatus === 'Payed' && o.openClassId === 'oc-ord-5')!
+    write('students_data', {})
+    await h.open(buildUrl('pages/students/my/apply-refund', { id: order.id, openClassId: order.openClassId, enrollmentId: order.enrollmentId ?? '' }))
+    expect(h.sent(QUOTE)).toHaveLength(0)
+    expect(uiState.modal).toBeNull()
+    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    await h.settle()
+    expect(h.sent(QUOTE).map((r) => r.query.studentId)).toEqual(['stu-1'])
+    expect(screen().text()).toContain('未上节数')
+    expect(uiState.modal).toBeNull()
   })
 
   it('a failed quote shows its text in a blocking notice, then goes back to the order', async () => {
