@@ -6,6 +6,7 @@ import { store, write } from '@/store'
 
 const SAVE = '/blade-parent/studentInvoice/submitInvoiceTemplate'
 const REMOVE = '/blade-ord/studentInvoice/removeInvoiceTemplate'
+const LIST = '/blade-ord/studentInvoice/pageInvoiceTemplate'
 
 async function openSet(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
@@ -29,6 +30,22 @@ async function type(h: Harness, values: Record<string, string>) {
 
 const save = (h: Harness) => tap(h, '.van-nav-bar__right')
 const value = (h: Harness, name: string) => (screen(h).find(`input[name="${name}"]`).element as HTMLInputElement).value
+
+describe('title template list', () => {
+  it('pages past the first 20 templates', async () => {
+    const h = await openSet((h) => {
+      const list = family(h.demo).templates
+      for (let i = 0; i < 22; i += 1) list.push({ ...list[0], id: `tpl-more-${i}`, customerName: `抬头${i}` })
+    })
+    for (let i = 0; i < 3 && rows(h).length < 24; i += 1) {
+      window.dispatchEvent(new Event('scroll'))
+      await h.settle()
+    }
+    expect(rows(h)).toHaveLength(24)
+    expect(h.sent(LIST).map((r) => r.query)).toEqual([expect.objectContaining({ current: '1', size: '20' }), expect.objectContaining({ current: '2', size: '20' })])
+    expect(screen(h).text()).toContain('点击添加一条发票信息')
+  })
+})
 
 describe('invoice title editor: personal title', () => {
   it('checks the name, then the mail, then saves the two fields and goes back to the list showing it', async () => {
