@@ -15,14 +15,16 @@ export interface PagedList<T> {
   rows: Ref<T[]>
   total: Ref<number>
   loading: Ref<boolean>
-  /** True once every row is in (or the last load failed, so scrolling stops asking). */
+  /** True once every row is in. */
   finished: Ref<boolean>
-  /** True when the last load failed. */
+  /** True when the last load failed: scrolling stops asking until `retry`. */
   failed: Ref<boolean>
   /** True once the first page has answered. */
   loaded: Ref<boolean>
   reload(): Promise<void>
   loadMore(): Promise<void>
+  /** Asks again for the page that failed. */
+  retry(): Promise<void>
 }
 
 export function usePagedList<T>(fetchPage: (paging: { current: number; size: number }) => Promise<Envelope<Page<T>>>, options: PagedListOptions = {}): PagedList<T> {
@@ -52,7 +54,6 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
     } catch {
       if (mine !== generation) return
       failed.value = true
-      finished.value = true
       loaded.value = true
     } finally {
       if (mine === generation) loading.value = false
@@ -70,6 +71,7 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
       finished.value = false
       return load(1)
     },
-    loadMore: () => (finished.value || loading.value ? Promise.resolve() : load(current + 1)),
+    loadMore: () => (finished.value || loading.value || failed.value ? Promise.resolve() : load(current + 1)),
+    retry: () => (loading.value ? Promise.resolve() : load(current + 1)),
   }
 }
