@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, signInAs, toast } from './support'
+import { expectRoute, signInAs, toast, SERVICE_HEADERS } from './support'
 
 const DEMO_CODE = '123456'
 const screen = (page: Page) => page.locator('.app-screen:visible').last()
@@ -53,7 +53,7 @@ test('a known phone is told the account exists', async ({ page }) => {
 
 /** Registers a parent through the service, so walks that change an account never touch the shared demo accounts. */
 async function registerParent(page: Page, phone: string, password: string) {
-  const headers = { Authorization: 'Basic dmVsaW50b19hcHA6ZGVtb19z', 'Tenant-Id': '000000', 'User-Type': 'app' }
+  const headers = SERVICE_HEADERS
   await page.request.get('/api/blade-eip/eipUser/getVerifyCode', { headers, params: { phone } })
   const answer = await page.request.post('/api/blade-eip/eipUser/parentRegister', { headers, data: { signUpTel: phone, verifyCode: DEMO_CODE, password } })
   expect((await answer.json()).code).toBe(200)

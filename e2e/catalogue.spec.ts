@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, expectRoute, signInAs } from './support'
+import { DEMO_PASSWORD, expectRoute, signInAs, SERVICE_HEADERS } from './support'
 
 // One demo service serves every walk: these run in order.
 test.describe.configure({ mode: 'default' })
@@ -84,7 +84,7 @@ test('service HTML of a course is drawn sanitised', async ({ page }) => {
  */
 async function newParentWithTwoStudents(page: Page): Promise<string> {
   const phone = `139${String(Date.now()).slice(-8)}`
-  const headers = { Authorization: 'Basic dmVsaW50b19hcHA6ZGVtb19z', 'Tenant-Id': '000000', 'User-Type': 'app' }
+  const headers = SERVICE_HEADERS
   await page.request.get('/api/blade-eip/eipUser/getVerifyCode', { headers, params: { phone } })
   const registered = await page.request.post('/api/blade-eip/eipUser/parentRegister', { headers, data: { signUpTel: phone, verifyCode: '123456', password: DEMO_PASSWORD } })
   expect((await registered.json()).code).toBe(200)

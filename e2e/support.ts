@@ -5,6 +5,9 @@ export const DEMO_PASSWORD = '123456'
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
 const CLIENT = 'dmVsaW50b19hcHA6ZGVtb19z'
 
+/** The fixed headers of a request to the demo service. */
+export const SERVICE_HEADERS = { Authorization: `Basic ${CLIENT}`, 'Tenant-Id': '000000', 'User-Type': 'app' }
+
 /**
  * Signs in as a demo account without the login screen: asks the demo
  * service for a token, stores the session as the app keeps it, and opens

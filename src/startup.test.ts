@@ -67,15 +67,17 @@ describe('session check at a cold start', () => {
     expect(h.route()).toBe('pages/index/my')
   })
 
-  it('restores a deeper screen after a reload, but never the login screens', async () => {
+  it('restores a deeper screen after a reload, but never the login screens or a profile step', async () => {
     const h = createHarness()
     await signIn(h.demo, '13800000001')
     sessionCheck({ route: 'pages/students/my/order-list', query: { tab: '2' } })
     await settle()
     expect(h.route()).toBe('pages/students/my/order-list')
-    sessionCheck({ route: 'pages/login/login', query: {} })
-    await settle()
-    expect(h.route()).toBe('pages/students/course/index')
+    for (const route of ['pages/login/login', 'pages/teaching/my/payee']) {
+      sessionCheck({ route, query: {} })
+      await settle()
+      expect(h.route()).toBe('pages/students/course/index')
+    }
   })
 })
 

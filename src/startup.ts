@@ -11,7 +11,13 @@ import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import { loadRoleRecord, studentData } from '@/utils/studentData'
 
-const NEVER_RESTORED = new Set([ENTRY_ROUTE, 'pages/login/login', 'pages/login/complete'])
+// The login screens, and the profile steps, whose edits of earlier steps a reload has lost.
+const NEVER_RESTORED = new Set([
+  ENTRY_ROUTE,
+  'pages/login/login',
+  'pages/login/complete',
+  ...['pages/login', 'pages/teaching/my'].flatMap((area) => ['edit-info', 'payee', 'education'].map((step) => `${area}/${step}`)),
+])
 
 export interface RestoredRoute {
   route: string

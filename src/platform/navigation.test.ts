@@ -65,6 +65,10 @@ describe('screen stack', () => {
     await navigateBack(1)
     expect(screens()).toHaveLength(1)
     expect(await navigateTo('/pages/nowhere')).toBe(false)
+    // a double tap opens one screen
+    await Promise.all([navigateTo('/pages/b'), navigateTo('/pages/b')])
+    expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/b'])
+    await navigateBack(1)
     await navigateTo('/pages/b')
     await reLaunch('/pages/c')
     await settled()

@@ -137,13 +137,20 @@ function showTop(): void {
   if (top?.mounted) fireHooks(top, 'show')
 }
 
-/** Pushes a screen. Resolves false when the route is not in the route table. */
+/** A second tap on the same entry, while the screen it opened is still on top, opens nothing. */
+const REPEAT_PUSH_MS = 600
+let lastPush = { id: '', url: '', at: 0 }
+
+/** Pushes a screen. Resolves false when the route is not in the route table, or for a repeated tap. */
 export function navigateTo(url: string): Promise<boolean> {
+  const tappedAt = Date.now()
   return enqueue(async () => {
+    if (currentScreen()?.id === lastPush.id && url === lastPush.url && tappedAt - lastPush.at < REPEAT_PUSH_MS) return false
     const screen = await createScreen(url)
     if (!screen) return false
     hideTop()
     stack.push(screen)
+    lastPush = { id: screen.id, url, at: tappedAt }
     writeHistory('push')
     return true
   })
@@ -237,6 +244,7 @@ export function configureNavigator(next: NavigatorConfig): void {
 /** Test support: forget every screen without running hooks. */
 export function resetNavigator(): void {
   stack.splice(0)
+  lastPush = { id: '', url: '', at: 0 }
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
   config = null
