@@ -50,3 +50,14 @@ export async function call(h: Harness, method: 'GET' | 'POST', path: string, bod
 export async function storedFile(h: Harness, name: string): Promise<string> {
   return String(await call(h, 'POST', '/blade-app/common/uploadFile', { fileName: name, fileContent: btoa(`picture ${name}`) }))
 }
+
+/** Stores an evaluation of lesson lsn-art-2 directly in the demo service, as if it had been given earlier. */
+export function evaluateArtLesson2(h: Harness): Promise<unknown> {
+  return call(h, 'POST', '/blade-app/classOpening/addStudentEvaluateTeacher', {
+    openClassId: 'oc-art',
+    studentId: 'stu-1',
+    lessonId: 'lsn-art-2',
+    teacherId: 'lt-art-2',
+    evaluateContent: [{ evaluateCategory: 'Student_Eva_Teacher', evaluateDimension: 'Teaching', evaluateScore: 5, evaluateContent: '' }],
+  })
+}

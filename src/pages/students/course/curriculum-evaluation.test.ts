@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { call, parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { evaluateArtLesson2, parentHarness, top } from '@/components/schedule/scheduleTesting'
 import { navigateTo, screens } from '@/platform/navigation'
 import { store } from '@/store'
 import { uiState } from '@/platform/ui'
@@ -104,13 +104,7 @@ describe('lesson evaluation', () => {
   it('a failed save shows the message and keeps the form', async () => {
     const h = await openForm()
     // Someone evaluated the lesson meanwhile.
-    await call(h, 'POST', '/blade-app/classOpening/addStudentEvaluateTeacher', {
-      openClassId: 'oc-art',
-      studentId: 'stu-1',
-      lessonId: 'lsn-art-2',
-      teacherId: 'lt-art-2',
-      evaluateContent: [{ evaluateCategory: 'Student_Eva_Teacher', evaluateDimension: 'Teaching', evaluateScore: 5, evaluateContent: '' }],
-    })
+    await evaluateArtLesson2(h)
     for (const i of [0, 1, 2]) await rate(h, i, 2)
     await save(h)
     await h.answerModal(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { call, parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { evaluateArtLesson2, parentHarness, top } from '@/components/schedule/scheduleTesting'
 import { screens } from '@/platform/navigation'
 
 const rowStatus = (h: Awaited<ReturnType<typeof parentHarness>>) =>
@@ -38,13 +38,7 @@ describe('schedule details', () => {
 
   it('the rows hand each feedback screen its ids, and read the stored states', async () => {
     const h = await parentHarness()
-    await call(h, 'POST', '/blade-app/classOpening/addStudentEvaluateTeacher', {
-      openClassId: 'oc-art',
-      studentId: 'stu-1',
-      lessonId: 'lsn-art-2',
-      teacherId: 'lt-art-2',
-      evaluateContent: [{ evaluateCategory: 'Student_Eva_Teacher', evaluateDimension: 'Teaching', evaluateScore: 5, evaluateContent: '' }],
-    })
+    await evaluateArtLesson2(h)
     await h.open('pages/students/course/schedule-details?id=lsn-art-2')
     expect(rowStatus(h)[0]).toBe('课程评价已评价')
     const cells = () => top(h).findAll('.lesson-details__feedback .van-cell')
