@@ -29,6 +29,9 @@ test('bind a guardian with the SMS code', async ({ page }) => {
   await openMyRow(page, '家长信息', 'pages/students/my/parents')
   // The demo student has a guardian bound by this parent: unbind it first, then bind anew.
   const unbind = screen(page).getByRole('button', { name: '解绑监护人' })
+  const noGuardian = screen(page).getByText('请为学生绑定监护人，用于接收短信通知！')
+  // wait for the guardians to load before deciding
+  await expect(unbind.or(noGuardian).first()).toBeVisible()
   if (await unbind.isVisible()) {
     await unbind.click()
     const form = screen(page).locator('[data-test="unbind-form"]')
@@ -39,7 +42,7 @@ test('bind a guardian with the SMS code', async ({ page }) => {
     await screen(page).locator('.van-cell', { hasText: '家长信息' }).click()
     await expectRoute(page, 'pages/students/my/parents')
   }
-  await expect(screen(page).getByText('请为学生绑定监护人，用于接收短信通知！')).toBeVisible()
+  await expect(noGuardian).toBeVisible()
   await screen(page).getByRole('button', { name: '绑定监护人' }).click()
   const form = screen(page).locator('[data-test="bind-form"]')
   await form.locator('input[name="name"]').fill('林晓')
