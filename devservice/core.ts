@@ -94,6 +94,18 @@ export class DemoApp {
     this.routes.set(`POST ${path}`, { handler, isPublic: !!opts.isPublic })
   }
 
+  /**
+   * Wraps the handler an earlier area registered for a path, so a later area
+   * can answer some callers itself and hand the rest on (e.g. the trip
+   * teachers' lessons beside the teacher's).
+   */
+  wrap(method: 'GET' | 'POST', path: string, handler: (ctx: HandlerContext, previous: Handler) => unknown): void {
+    const key = `${method} ${path}`
+    const earlier = this.routes.get(key)
+    if (!earlier) throw new Error(`nothing to wrap at ${key}`)
+    this.routes.set(key, { handler: (ctx) => handler(ctx, earlier.handler), isPublic: earlier.isPublic })
+  }
+
   /** Serves every GET path under a prefix (files). */
   getPrefix(prefix: string, handler: Handler, opts: { isPublic?: boolean } = {}): void {
     this.prefixes.push({ prefix, route: { handler, isPublic: !!opts.isPublic } })

@@ -8,9 +8,16 @@ import * as catalogue from './areas/catalogue'
 import * as orders from './areas/orders'
 import * as schedule from './areas/schedule'
 import * as family from './areas/family'
+import * as staffHome from './areas/staffHome'
+import * as lessons from './areas/lessons'
+import * as lessonWork from './areas/lessonWork'
+import * as trips from './areas/trips'
+import * as staffRecords from './areas/staffRecords'
+import * as patrol from './areas/patrol'
+import * as classAdmin from './areas/classAdmin'
 
 /** Registration order matters: the plain defaults first, richer areas over them. */
-const areas = [defaults, files, session, account, settings, catalogue, orders, schedule, family]
+const areas = [defaults, files, session, account, settings, catalogue, orders, schedule, family, staffHome, lessons, lessonWork, trips, staffRecords, patrol, classAdmin]
 
 export function createDemoService(options: DemoOptions = {}): DemoApp {
   const app = new DemoApp(options)

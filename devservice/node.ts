@@ -33,7 +33,33 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: tokenTtlFromEnv() })) {
+/**
+ * Requests naming a world (the "x-demo-world" header the end-to-end walks
+ * send, one per walk) get a demo service of their own, so walks running side
+ * by side never see each other's sign-ins, roll calls or approvals. Requests
+ * without it share the one default world. The oldest worlds are dropped past
+ * a bound, so a long run cannot grow without end.
+ */
+export const WORLD_HEADER = 'x-demo-world'
+const MAX_WORLDS = 64
+
+export function worldsOf(create: () => DemoApp): (world: string | undefined) => DemoApp {
+  const fallback = create()
+  const worlds = new Map<string, DemoApp>()
+  return (world) => {
+    if (!world) return fallback
+    let app = worlds.get(world)
+    if (!app) {
+      app = create()
+      worlds.set(world, app)
+      if (worlds.size > MAX_WORLDS) worlds.delete(worlds.keys().next().value as string)
+    }
+    return app
+  }
+}
+
+export function demoMiddleware(app?: DemoApp) {
+  const appFor = app ? () => app : worldsOf(() => createDemoService({ tokenTtlMs: tokenTtlFromEnv() }))
   return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     if (url.pathname === DEMO_PREFIX || url.pathname === DEMO_PREFIX + '/') url.pathname = API_PREFIX + '/site'
@@ -56,7 +82,7 @@ export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: to
       res.writeHead(413, { 'content-type': 'application/json', ...corsHeaders() }).end(JSON.stringify({ code: 413, msg: '上传内容过大' }))
       return
     }
-    const answer = await app.handle({
+    const answer = await appFor(headers[WORLD_HEADER]).handle({
       method: req.method ?? 'GET',
       path: url.pathname.slice(API_PREFIX.length),
       query: Object.fromEntries(url.searchParams),
@@ -72,7 +98,7 @@ export function demoMiddleware(app: DemoApp = createDemoService({ tokenTtlMs: to
 function corsHeaders(): Record<string, string> {
   return {
     'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'Authorization, Tenant-Id, User-Type, Blade-Auth, Content-Type',
+    'access-control-allow-headers': 'Authorization, Tenant-Id, User-Type, Blade-Auth, Content-Type, X-Demo-World',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
   }
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, signInAs, toast, SERVICE_HEADERS } from './support'
+import { expect, expectRoute, SERVICE_HEADERS, signInAs, test, toast } from './support'
+import type { Page } from '@playwright/test'
 
 const DEMO_CODE = '123456'
 const screen = (page: Page) => page.locator('.app-screen:visible').last()

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, expectRoute, signInAs, SERVICE_HEADERS } from './support'
+import { DEMO_PASSWORD, expect, expectRoute, SERVICE_HEADERS, signInAs, test } from './support'
+import type { Page } from '@playwright/test'
 
 // One demo service serves every walk: these run in order.
 test.describe.configure({ mode: 'default' })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PASSWORD, expectRoute, toast } from './support'
+import { DEMO_PASSWORD, expect, expectRoute, test, toast } from './support'
+import type { Page } from '@playwright/test'
 
 async function logIn(page: Page, account: string, password = DEMO_PASSWORD) {
   await page.goto('/')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, signInAs, toast } from './support'
+import { expect, expectRoute, signInAs, test, toast } from './support'
+import type { Page } from '@playwright/test'
 
 /** A 1×1 PNG, the smallest picture the proof upload takes. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, signInAs, toast } from './support'
+import { expect, expectRoute, signInAs, test, toast } from './support'
+import type { Page } from '@playwright/test'
 
 const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, signInAs } from './support'
+import { expect, expectRoute, signInAs, test } from './support'
 
 test('a cold start without a session lands on login', async ({ page }) => {
   await page.goto('/')

@@ -1,5 +1,17 @@
 /** Helpers of the end-to-end walks. */
-import { expect, type Page } from '@playwright/test'
+import { expect, test as base, type Page } from '@playwright/test'
+
+/**
+ * Every walk runs against a demo service of its own (the demo keeps one
+ * world per "x-demo-world" header), so walks that sign in, take the roll or
+ * approve never meet each other's data, in parallel or on a retry.
+ */
+export const test = base.extend({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, 'x-demo-world': `${testInfo.testId}-${testInfo.retry}` })
+  },
+})
+export { expect }
 
 export const DEMO_PASSWORD = '123456'
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
@@ -13,6 +25,25 @@ export const SERVICE_HEADERS = { Authorization: `Basic ${CLIENT}`, 'Tenant-Id': 
  * service for a token, stores the session as the app keeps it, and opens
  * the app, whose session check takes the user to the role's first screen.
  */
+/** The demo's staff accounts, by role. */
+export const STAFF = {
+  teacher: '13800000002',
+  classHead: '13800000003',
+  inspector: '13800000004',
+  studyTrip: '13800000005',
+  practice: '13800000006',
+  agencyAdmin: '13800000007',
+  schoolAdmin: '13800000008',
+  teacherAndClassHead: '13800000009',
+} as const
+
+export type StaffRole = keyof typeof STAFF
+
+/** Signs in as the demo account of a staff role (the way `signInAs` does). */
+export function signInAsStaff(page: Page, role: StaffRole, identityIndex = 0): Promise<void> {
+  return signInAs(page, STAFF[role], identityIndex)
+}
+
 export async function signInAs(page: Page, account: string, identityIndex = 0): Promise<void> {
   const token = await page.request.post('/api/blade-auth/oauth/token', {
     headers: { Authorization: `Basic ${CLIENT}`, 'Tenant-Id': '000000', 'User-Type': 'app' },

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import App from './App.vue'
 import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'

@@ -1,8 +1,16 @@
-/** A submit guard: a second tap while the first request is out does nothing. */
+/**
+ * The submit pattern: a second tap while the first request is out does
+ * nothing, and a failure shows its text in the toast while the screen (and
+ * what was typed) stays.
+ */
 import { ref } from 'vue'
+import { failureText } from '@/request'
+import { toast } from '@/utils/toast'
 
 export function useSending() {
   const sending = ref(false)
+
+  /** Runs `action` unless one is still out; its failure reaches the caller. */
   async function send<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (sending.value) return undefined
     sending.value = true
@@ -12,5 +20,19 @@ export function useSending() {
       sending.value = false
     }
   }
-  return { sending, send }
+
+  /**
+   * `send` whose failure is shown: the service's text, else `fallback`.
+   * Resolves with the action's result, or undefined when it failed or was a repeated tap.
+   */
+  async function submit<T>(action: () => Promise<T>, fallback = '提交失败，请稍后重试'): Promise<T | undefined> {
+    try {
+      return await send(action)
+    } catch (error) {
+      toast(failureText(error) || fallback)
+      return undefined
+    }
+  }
+
+  return { sending, send, submit }
 }

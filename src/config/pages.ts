@@ -43,7 +43,7 @@ export const ENTRY_ROUTE = 'pages/index/my'
  */
 const CUSTOM = true
 
-const ROUTES: ReadonlyArray<readonly [route: string, title: string, ownBar?: boolean]> = [
+const ROUTES = [
   // 1–25
   ['pages/index/my', '我的', CUSTOM],
   ['pages/index/index', DEFAULT_TITLE],
@@ -226,9 +226,12 @@ const ROUTES: ReadonlyArray<readonly [route: string, title: string, ownBar?: boo
   ['pages/practiceManage/class/interactive', '行中互动'],
   ['pages/practiceManage/class/course-details', '活动成果', CUSTOM],
   ['pages/practiceManage/class/clock', '考勤打卡'],
-]
+] as const satisfies ReadonlyArray<readonly [route: string, title: string, ownBar?: boolean]>
 
-export const pages: RouteRecord[] = ROUTES.map(([route, title, ownBar]) => ({
+/** Every route of the table: a navigation to any other name fails the type check. */
+export type RouteName = (typeof ROUTES)[number][0]
+
+export const pages: RouteRecord[] = ROUTES.map(([route, title, ownBar]: readonly [string, string, boolean?]) => ({
   path: `/${route}`,
   meta: route === ENTRY_ROUTE ? { isQuit: true } : {},
   style: {

@@ -6,6 +6,11 @@
  * back button goes back and a reload can restore the top route.
  */
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { RouteName } from '@/config/pages'
+import type { QueryOf } from '@/config/routeQueries'
+
+/** An address inside the app: a route of the route table, with or without its query. */
+export type AppUrl = `/${RouteName}` | `/${RouteName}?${string}`
 
 export type Query = Record<string, string>
 type HookName = 'load' | 'show' | 'hide' | 'unload'
@@ -67,12 +72,17 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route: path, query }
 }
 
-/** Builds "/route?k=v" with every value encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+/** Builds "/route?k=v" with every value encoded; the route's query type says which fields it takes. */
+export function buildUrl<R extends RouteName>(route: R, query?: QueryOf<R>): AppUrl {
+  return buildAnyUrl(route, query)
+}
+
+/** buildUrl for an address read back from the browser (a reload), whose route was checked against the table. */
+export function buildAnyUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): AppUrl {
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) params.append(k, String(v))
   const search = params.toString()
-  return `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}`
+  return `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` as AppUrl
 }
 
 export function fireHooks(screen: Screen, name: HookName): void {
@@ -106,7 +116,7 @@ async function createScreen(url: string): Promise<Screen | null> {
 }
 
 function hashOf(screen: Screen): string {
-  return '#' + buildUrl(screen.route, screen.query)
+  return '#' + buildAnyUrl(screen.route, screen.query)
 }
 
 function writeHistory(kind: 'push' | 'replace'): void {
@@ -142,7 +152,7 @@ const REPEAT_PUSH_MS = 600
 let lastPush = { id: '', url: '', at: 0 }
 
 /** Pushes a screen. Resolves false when the route is not in the route table, or for a repeated tap. */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: AppUrl): Promise<boolean> {
   const tappedAt = Date.now()
   return enqueue(async () => {
     if (currentScreen()?.id === lastPush.id && url === lastPush.url && tappedAt - lastPush.at < REPEAT_PUSH_MS) return false
@@ -157,7 +167,7 @@ export function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Replaces the top screen. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: AppUrl): Promise<boolean> {
   return enqueue(async () => {
     const screen = await createScreen(url)
     if (!screen) return false
@@ -168,7 +178,7 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Empties the stack and opens one screen. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: AppUrl): Promise<boolean> {
   return enqueue(async () => {
     const screen = await createScreen(url)
     if (!screen) return false
