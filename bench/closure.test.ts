@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain JavaScript module of the bench
+import { extraFiles, loginFiles } from './closure.mjs'
+
+// A hand-made manifest: the entry, the login screen, two screens sharing a
+// chunk, and a chunk login already loaded.
+const manifest = {
+  'index.html': { file: 'entry.js', isEntry: true, imports: ['_vue.js'], css: ['entry.css'] },
+  '_vue.js': { file: 'vue.js' },
+  'src/pages/login/login.vue': { file: 'login.js', imports: ['_field.js'], css: ['login.css'] },
+  '_field.js': { file: 'field.js', css: ['field.css'] },
+  '_shared.js': { file: 'shared.js', imports: ['_vue.js'], css: ['shared.css'] },
+  'src/pages/a.vue': { file: 'a.js', imports: ['_shared.js', '_field.js'] },
+  'src/pages/b.vue': { file: 'b.js', imports: ['_shared.js', '_shared.js'], dynamicImports: ['_map.js'] },
+  '_map.js': { file: 'map.js' },
+}
+
+describe('screen closure', () => {
+  const loaded = loginFiles(manifest, 'src/pages/login/login.vue')
+
+  it('the login page loads the entry and the login screen with their CSS', () => {
+    expect([...loaded].sort()).toEqual(['entry.css', 'entry.js', 'field.css', 'field.js', 'login.css', 'login.js', 'vue.js'])
+  })
+
+  it.each([
+    ['a chunk shared with login is not counted', 'src/pages/a.vue', ['a.js', 'shared.css', 'shared.js']],
+    ['a chunk imported twice counts once; a lazy import is not needed to draw', 'src/pages/b.vue', ['b.js', 'shared.css', 'shared.js']],
+  ])('%s', (_, key, files) => {
+    expect(extraFiles(manifest, key, loaded).sort()).toEqual(files)
+  })
+})
