@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module of the bench
 import { extraFiles, loginFiles } from './closure.mjs'
 
 // A hand-made manifest: the entry, the login screen, two screens sharing a
