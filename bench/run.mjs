@@ -1,22 +1,62 @@
 /**
- * The performance report: bundle sizes (gzip) against their budgets, cold
- * start and screen push in headless Chromium with 4x CPU slowdown as ratios
- * to a floor page (Vue plus the same UI kit components, nothing else), and
- * heap growth over 50 pushed and popped screens. A benchmark, not a test.
+ * The performance report. It builds the app and the floor page
+ * (bench/floor: Vue and the login screen's UI-kit parts with a lazily loaded
+ * second screen, built with the app's own settings), and measures in headless
+ * Chromium at 390×844 with 4× CPU slowdown what a phone downloads and waits
+ * for, each figure beside the floor's and its budget:
+ *
+ * - login transfer: every JS, CSS and font file the login page requests until
+ *   its button shows, gzip, and the request count;
+ * - each screen's closure: every chunk a screen needs beyond what the login
+ *   page loaded, for every route with a screen file;
+ * - cold start: navigation start to the login button's first visible frame,
+ *   timed inside the page, over alternating app/floor pairs;
+ * - push: navigateTo to the first frame showing the pushed screen, for the
+ *   first push (which fetches the chunk) and repeat pushes, with the
+ *   main-thread task time of each repeat push;
+ * - heap after 50 push/pop cycles with forced collection, and its growth per
+ *   cycle between cycle 10 and cycle 50.
+ *
+ * Frames are not held to the display's rate (--disable-frame-rate-limit), so
+ * a timing is not rounded up to the next 16.7 ms frame. It prints a table,
+ * writes bench/results.json and exits non-zero when a budget is missed.
  */
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { mkdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { extraFiles, loginFiles } from './closure.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const appOut = path.join(root, 'bench/.app')
-const floorRoot = path.join(root, 'bench/.floor')
-const BUDGET = { loginJs: 60 * 1024, loginCss: 15 * 1024, screen: 25 * 1024, timeRatio: 1.5, heapGrowth: 0.1 }
-const RUNS = 5
+const floorOut = path.join(root, 'bench/.floor')
+const floorConfig = path.join(root, 'bench/floor/vite.config.ts')
+
+const BUDGET = {
+  loginTransfer: 1.25,
+  loginJs: 1.2,
+  screenBytes: 25 * 1024,
+  coldStart: 1.1,
+  repeatPush: 1.2,
+  repeatTask: 1.2,
+  firstPush: 1.3,
+  heap: 1.5,
+  /** Growth per cycle may exceed the floor's by this much: one collection's noise. */
+  growthSlackBytes: 1024,
+}
+const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 15)
+const PUSH_PAGES = 3
+const PUSHES_PER_PAGE = 40
+const HEAP_CYCLES = 50
+
+const LOGIN_READY = '.app-screen[data-route="pages/login/login"] .login__submit'
+const FLOOR_READY = '.app-screen[data-route="login"] .van-button'
+const APP_PUSH = { url: '/pages/login/forget-pwd', route: 'pages/login/forget-pwd' }
+const FLOOR_PUSH = { url: '/second', route: 'second' }
+const APP_CYCLE = ['/pages/login/forget-pwd', '/pages/login/registered?type=1', '/pages/set/about', '/pages/login/role']
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -24,184 +64,253 @@ function chromiumPath() {
 }
 
 const gz = (file) => gzipSync(readFileSync(file)).length
-
-/** Every chunk a manifest entry needs before it runs: itself and its static imports. */
-function closure(manifest, key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of manifest[key].imports ?? []) closure(manifest, dep, seen)
-  return seen
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
-
-function bytesOf(manifest, keys, outDir) {
-  let js = 0
-  let css = 0
-  const cssFiles = new Set()
-  for (const key of keys) {
-    const chunk = manifest[key]
-    if (chunk.file.endsWith('.js')) js += gz(path.join(outDir, chunk.file))
-    for (const c of chunk.css ?? []) cssFiles.add(c)
-  }
-  for (const c of cssFiles) css += gz(path.join(outDir, c))
-  return { js, css }
-}
+const spread = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) })
+const ms = (s) => `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}–${s.max.toFixed(1)})`
 
 async function buildApp() {
   await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, manifest: true } })
   const manifest = JSON.parse(readFileSync(path.join(appOut, '.vite/manifest.json'), 'utf8'))
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const loginKey = 'src/pages/login/login.vue'
-  const keys = closure(manifest, entry)
-  if (manifest[loginKey]) closure(manifest, loginKey, keys)
-  const login = bytesOf(manifest, keys, appOut)
+  const loaded = loginFiles(manifest, 'src/pages/login/login.vue')
   const screens = Object.keys(manifest)
-    .filter((k) => k.startsWith('src/pages/'))
-    .map((k) => ({ screen: k.slice('src/'.length, -'.vue'.length), bytes: gz(path.join(appOut, manifest[k].file)) }))
+    .filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
+    .map((k) => {
+      const files = extraFiles(manifest, k, loaded)
+      return { screen: k.slice('src/'.length, -'.vue'.length), bytes: files.reduce((sum, f) => sum + gz(path.join(appOut, f)), 0), files: files.length }
+    })
     .sort((a, b) => b.bytes - a.bytes)
-  return { login, screens }
+  const jsChunks = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
+  return { screens, jsChunks }
 }
 
-/** The floor: Vue and the UI kit components the login screen draws, two trivial screens. */
 async function buildFloor() {
-  rmSync(floorRoot, { recursive: true, force: true })
-  mkdirSync(path.join(floorRoot, 'src'), { recursive: true })
-  writeFileSync(path.join(floorRoot, 'index.html'), '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="/src/main.js"></script></body></html>')
-  writeFileSync(
-    path.join(floorRoot, 'src/main.js'),
-    `import { createApp, h, ref } from 'vue'
-import { NavBar, Button, Icon, Empty, Loading } from 'vant'
-import 'vant/es/nav-bar/style/index'
-import 'vant/es/button/style/index'
-import 'vant/es/icon/style/index'
-import 'vant/es/empty/style/index'
-import 'vant/es/loading/style/index'
-const screens = ref(['first'])
-const Screen = (name) => () => h('section', { class: 'app-screen', 'data-route': name }, [h(NavBar, { title: name }), h('input', { placeholder: name }), h(Button, { type: 'danger', block: true, class: 'ready', onClick: () => {} }, () => '登录'), h(Icon, { name: 'eye-o' }), h(Empty)])
-let seq = 0
-createApp({ setup: () => () => screens.value.map((s) => h(Screen(s.name), { key: s.key })) }).mount('#app')
-screens.value = [{ name: 'first', key: 0 }]
-window.__velinto = {
-  navigateTo: async (url) => { screens.value = [...screens.value, { name: url, key: ++seq }] },
-  navigateBack: async () => { screens.value = screens.value.slice(0, -1) },
-}
-`,
-  )
-  await build({ root: floorRoot, logLevel: 'warn', configFile: false, build: { outDir: path.join(floorRoot, 'dist'), emptyOutDir: true } })
+  await build({ configFile: floorConfig, logLevel: 'warn', build: { outDir: floorOut, emptyOutDir: true } })
 }
 
 async function serve(outDir, configFile) {
-  const server = await preview({ root, configFile, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
+  const server = await preview({ root: configFile === floorConfig ? path.dirname(floorConfig) : root, configFile, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } })
   const address = server.httpServer.address()
-  return { server, url: `http://127.0.0.1:${address.port}/` }
+  return { server, url: `http://127.0.0.1:${address.port}/`, outDir }
 }
 
-async function measure(browser, url, readySelector) {
-  const cold = []
-  const push = []
-  const firstPush = []
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const start = Date.now()
-    await page.goto(url)
-    await page.locator(readySelector).first().waitFor({ state: 'visible' })
-    cold.push(Date.now() - start)
-    // The first push also fetches the screen's chunk; the second is the push itself.
-    const [first, again] = await page.evaluate(async () => {
-      const pushOnce = async () => {
-        const begin = performance.now()
-        await window.__velinto.navigateTo('/pages/login/forget-pwd')
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-        return performance.now() - begin
-      }
-      const a = await pushOnce()
-      await window.__velinto.navigateBack(1)
-      return [a, await pushOnce()]
-    })
-    firstPush.push(first)
-    push.push(again)
-    await context.close()
-  }
-  const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  return { cold: median(cold), push: median(push), firstPush: median(firstPush) }
-}
+/**
+ * Records, inside the page, the first frame at which a selector is visible
+ * (performance.now(), which counts from navigation start) as window.__readyAt.
+ */
+const READY_SCRIPT = (selector) => `
+  (() => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)})
+      if (el && el.getClientRects().length && !window.__readyAt) { window.__readyAt = performance.now(); return }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })()`
 
-async function heapGrowth(browser, url, readySelector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function newPage(browser, side) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await page.goto(url)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(READY_SCRIPT(side.ready))
+  return { context, page, cdp }
+}
+
+async function coldStart(browser, side) {
+  const { context, page } = await newPage(browser, side)
+  const files = []
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType()
+    if (type === 'script' || type === 'stylesheet' || type === 'font' || type === 'document') files.push({ type, url: request.url() })
+  })
+  await page.goto(side.url)
+  await page.waitForFunction(() => window.__readyAt !== undefined)
+  const readyAt = await page.evaluate(() => window.__readyAt)
+  await context.close()
+  return { readyAt, files }
+}
+
+/** gzip bytes of the JS, CSS and font files a page loaded, read from the build folder. */
+function transfer(side, files) {
+  let js = 0
+  let css = 0
+  let font = 0
+  for (const { type, url } of files) {
+    if (type === 'document') continue
+    const file = path.join(side.outDir, decodeURIComponent(new URL(url).pathname))
+    if (!existsSync(file)) continue
+    const bytes = gz(file)
+    if (type === 'script') js += bytes
+    else if (type === 'stylesheet') css += bytes
+    else font += bytes
+  }
+  return { js, css, font, total: js + css + font, requests: files.length }
+}
+
+/** Pushes a screen and waits, in the page, for the first frame that shows it. */
+function pushAndTime(page, target) {
+  return page.evaluate(async ({ url, route }) => {
+    const selector = `.app-screen[data-route="${route}"]`
+    const begin = performance.now()
+    void window.__velinto.navigateTo(url)
+    return await new Promise((resolve) => {
+      // performance.now() in the frame's callback, not the frame's own time
+      // stamp, which is taken before the callbacks run and can precede `begin`.
+      const check = () => {
+        const shown = [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0)
+        if (shown) resolve(performance.now() - begin)
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+  }, target)
+}
+
+async function back(page, readySelector) {
+  await page.evaluate(() => window.__velinto.navigateBack(1))
   await page.locator(readySelector).first().waitFor({ state: 'visible' })
-  const heap = async () => {
+}
+
+async function taskTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000
+}
+
+async function pushes(browser, side) {
+  const first = []
+  const repeat = []
+  const task = []
+  for (let p = 0; p < PUSH_PAGES; p += 1) {
+    const { context, page, cdp } = await newPage(browser, side)
+    await cdp.send('Performance.enable')
+    await page.goto(side.url)
+    await page.waitForFunction(() => window.__readyAt !== undefined)
+    first.push(await pushAndTime(page, side.push))
+    await back(page, side.ready)
+    for (let i = 0; i < PUSHES_PER_PAGE; i += 1) {
+      const before = await taskTime(cdp)
+      repeat.push(await pushAndTime(page, side.push))
+      task.push((await taskTime(cdp)) - before)
+      await back(page, side.ready)
+    }
+    await context.close()
+  }
+  return { first: spread(first), repeat: spread(repeat), task: spread(task) }
+}
+
+async function heap(browser, side) {
+  const { context, page, cdp } = await newPage(browser, side)
+  await page.goto(side.url)
+  await page.waitForFunction(() => window.__readyAt !== undefined)
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  // warm up first, so chunks loaded once and the engine's caches are not counted as growth
-  const round = (n) =>
-    page.evaluate(async (count) => {
-      const routes = ['/pages/login/forget-pwd', '/pages/login/registered?type=1', '/pages/set/about', '/pages/index/msg-data']
-      for (let i = 0; i < count; i += 1) {
-        await window.__velinto.navigateTo(routes[i % routes.length])
-        await new Promise((r) => requestAnimationFrame(r))
-        await window.__velinto.navigateBack(1)
-      }
-    }, n)
-  await round(50)
-  const before = await heap()
-  await round(50)
-  const after = await heap()
+  const cycles = (count, from) =>
+    page.evaluate(
+      async ({ count, from, routes, ready }) => {
+        for (let i = from; i < from + count; i += 1) {
+          await window.__velinto.navigateTo(routes[i % routes.length])
+          await new Promise((r) => requestAnimationFrame(r))
+          await window.__velinto.navigateBack(1)
+          while (!document.querySelector(ready)?.getClientRects().length) await new Promise((r) => requestAnimationFrame(r))
+        }
+      },
+      { count, from, routes: side.cycle, ready: side.ready },
+    )
+  await cycles(10, 0)
+  const at10 = await used()
+  await cycles(HEAP_CYCLES - 10, 10)
+  const at50 = await used()
   await context.close()
-  return { before, after, growth: (after - before) / before }
+  return { at10, at50, perCycle: (at50 - at10) / (HEAP_CYCLES - 10) }
 }
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 async function main() {
   const sizes = await buildApp()
   await buildFloor()
   const app = await serve(appOut, path.join(root, 'vite.config.ts'))
-  const floor = await serve(path.join(floorRoot, 'dist'), false)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const floor = await serve(floorOut, floorConfig)
+  const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
+  const floorSide = { ...floor, ready: FLOOR_READY, push: FLOOR_PUSH, cycle: ['/second', '/third', '/fourth', '/fifth'] }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  })
   try {
-    const loginReady = '.app-screen[data-route="pages/login/login"] button'
-    const appTimes = await measure(browser, app.url, loginReady)
-    const floorTimes = await measure(browser, floor.url, '.ready')
-    const heap = await heapGrowth(browser, app.url, loginReady)
-    const biggest = sizes.screens[0]
-    const overScreens = sizes.screens.filter((s) => s.bytes > BUDGET.screen)
-    const results = {
-      loginJsBytes: sizes.login.js,
-      loginCssBytes: sizes.login.css,
-      screens: sizes.screens,
-      coldStartMs: appTimes.cold,
-      floorColdStartMs: floorTimes.cold,
-      coldStartRatio: appTimes.cold / floorTimes.cold,
-      pushMs: appTimes.push,
-      floorPushMs: floorTimes.push,
-      pushRatio: appTimes.push / floorTimes.push,
-      firstPushMs: appTimes.firstPush,
-      floorFirstPushMs: floorTimes.firstPush,
-      heapBefore: heap.before,
-      heapAfter: heap.after,
-      heapGrowth: heap.growth,
+    // Cold start in alternating pairs; the first load of each side also gives its transfer.
+    const ratios = []
+    const appCold = []
+    const floorCold = []
+    let appFiles = null
+    let floorFiles = null
+    for (let i = 0; i < COLD_PAIRS; i += 1) {
+      const order = i % 2 ? [floorSide, appSide] : [appSide, floorSide]
+      const results = new Map()
+      for (const side of order) results.set(side, await coldStart(browser, side))
+      const a = results.get(appSide)
+      const f = results.get(floorSide)
+      appFiles ??= a.files
+      floorFiles ??= f.files
+      appCold.push(a.readyAt)
+      floorCold.push(f.readyAt)
+      ratios.push(a.readyAt / f.readyAt)
     }
+    const appTransfer = transfer(appSide, appFiles)
+    const floorTransfer = transfer(floorSide, floorFiles)
+    const appPush = await pushes(browser, appSide)
+    const floorPush = await pushes(browser, floorSide)
+    const appHeap = await heap(browser, appSide)
+    const floorHeap = await heap(browser, floorSide)
+
+    const cold = spread(ratios)
+    const overScreens = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
+    const biggest = sizes.screens[0]
+    const r = (a, b) => a / b
     const rows = [
-      ['login JS (gzip)', kb(results.loginJsBytes), kb(BUDGET.loginJs), results.loginJsBytes <= BUDGET.loginJs],
-      ['login CSS (gzip)', kb(results.loginCssBytes), kb(BUDGET.loginCss), results.loginCssBytes <= BUDGET.loginCss],
-      [`largest screen chunk (${biggest?.screen ?? '-'})`, kb(biggest?.bytes ?? 0), kb(BUDGET.screen), overScreens.length === 0],
-      ['cold start / floor', `${results.coldStartMs} / ${results.floorColdStartMs} ms = ${results.coldStartRatio.toFixed(2)}x`, `${BUDGET.timeRatio}x`, results.coldStartRatio <= BUDGET.timeRatio],
-      ['screen push / floor', `${results.pushMs.toFixed(1)} / ${results.floorPushMs.toFixed(1)} ms = ${results.pushRatio.toFixed(2)}x`, `${BUDGET.timeRatio}x`, results.pushRatio <= BUDGET.timeRatio],
-      ['first push incl. chunk fetch / floor', `${results.firstPushMs.toFixed(1)} / ${results.floorFirstPushMs.toFixed(1)} ms`, '(info)', true],
-      ['heap after 50 push+pop', `${kb(heap.before)} -> ${kb(heap.after)} (${(heap.growth * 100).toFixed(1)} %)`, '10 %', heap.growth <= BUDGET.heapGrowth],
+      ['login transfer (JS+CSS+font, gzip)', `${kb(appTransfer.total)} in ${appTransfer.requests} requests / ${kb(floorTransfer.total)} in ${floorTransfer.requests}`, r(appTransfer.total, floorTransfer.total), BUDGET.loginTransfer],
+      ['login JS (gzip)', `${kb(appTransfer.js)} / ${kb(floorTransfer.js)}`, r(appTransfer.js, floorTransfer.js), BUDGET.loginJs],
+      ['login CSS, font (gzip)', `${kb(appTransfer.css)}, ${kb(appTransfer.font)} / ${kb(floorTransfer.css)}, ${kb(floorTransfer.font)}`, null, null],
+      [`largest screen closure (${biggest?.screen ?? '-'})`, `${kb(biggest?.bytes ?? 0)}, ${overScreens.length} of ${sizes.screens.length} over`, null, null, overScreens.length === 0, kb(BUDGET.screenBytes)],
+      ['cold start (paired ratio)', `${ms(spread(appCold))} / ${ms(spread(floorCold))}, ratios ${cold.min.toFixed(2)}–${cold.max.toFixed(2)}`, cold.median, BUDGET.coldStart],
+      ['first push (chunk fetched)', `${ms(appPush.first)} / ${ms(floorPush.first)}`, r(appPush.first.median, floorPush.first.median), BUDGET.firstPush],
+      ['repeat push, wall time', `${ms(appPush.repeat)} / ${ms(floorPush.repeat)}`, r(appPush.repeat.median, floorPush.repeat.median), BUDGET.repeatPush],
+      ['repeat push, main-thread task time', `${ms(appPush.task)} / ${ms(floorPush.task)}`, r(appPush.task.median, floorPush.task.median), BUDGET.repeatTask],
+      ['heap after 50 push/pop cycles', `${kb(appHeap.at50)} / ${kb(floorHeap.at50)}`, r(appHeap.at50, floorHeap.at50), BUDGET.heap],
+      [
+        'heap growth per cycle (10 → 50)',
+        `${kb(appHeap.perCycle)} / ${kb(floorHeap.perCycle)}`,
+        null,
+        null,
+        appHeap.perCycle <= Math.max(floorHeap.perCycle, 0) + BUDGET.growthSlackBytes,
+        `≤ floor's + ${kb(BUDGET.growthSlackBytes)}`,
+      ],
     ]
-    console.log('\nmeasure'.padEnd(44) + 'value'.padEnd(40) + 'budget'.padEnd(10) + 'within')
-    for (const [name, value, budget, ok] of rows) console.log(String(name).padEnd(43) + String(value).padEnd(40) + String(budget).padEnd(10) + (ok ? 'yes' : 'NO'))
-    if (overScreens.length) console.log(`screens over ${kb(BUDGET.screen)}: ${overScreens.map((s) => s.screen).join(', ')}`)
+    let missed = 0
+    console.log(`\n${'measure (app / floor)'.padEnd(40)}${'value'.padEnd(70)}${'ratio'.padEnd(8)}${'budget'.padEnd(22)}within`)
+    for (const [name, value, ratio, budget, okGiven, budgetText] of rows) {
+      const ok = okGiven ?? (ratio === null ? true : ratio <= budget)
+      if (!ok) missed += 1
+      const ratioText = ratio === null ? '' : `${ratio.toFixed(2)}x`
+      const budgetShown = budgetText ?? (budget === null ? '(info)' : `≤ ${budget}x`)
+      console.log(String(name).padEnd(40) + String(value).padEnd(70) + ratioText.padEnd(8) + budgetShown.padEnd(22) + (ok ? 'yes' : 'NO'))
+    }
+    if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
+    console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
+    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, appPush, floorPush, appHeap, floorHeap, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')
+    if (missed) {
+      console.log(`${missed} budget(s) missed`)
+      process.exitCode = 1
+    }
   } finally {
     await browser.close()
     app.server.httpServer.close()
