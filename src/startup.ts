@@ -6,7 +6,7 @@
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
 import { TAB_SCREENS } from '@/components/tabbarList'
 import { roleEntryOf } from '@/config/roleEntry'
-import { buildUrl, reLaunch, type Query, type Screen } from '@/platform/navigation'
+import { buildAnyUrl, reLaunch, type Query, type Screen } from '@/platform/navigation'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import { loadRoleRecord, studentData } from '@/utils/studentData'
@@ -43,7 +43,7 @@ export function sessionCheck(restored?: RestoredRoute): void {
   write('tabbar_name', entry.firstTab)
   if (restored && !NEVER_RESTORED.has(restored.route) && findRoute(restored.route)) {
     loadRoleRecord(role)
-    void reLaunch(buildUrl(restored.route, restored.query))
+    void reLaunch(buildAnyUrl(restored.route, restored.query))
     return
   }
   studentData(role)

@@ -8,12 +8,14 @@ export interface TabIcons {
   inactive: string
 }
 
+import type { RouteName } from '@/config/pages'
+
 export interface TabItem {
   text: string
   /** Written to `tabbar_name` on a tap; unique across all sets. */
   name: string
   icons: TabIcons
-  route: string
+  route: RouteName
 }
 
 const TOUR: TabIcons = { active: 'location', inactive: 'location-o' }
@@ -22,7 +24,7 @@ const ME: TabIcons = { active: 'user', inactive: 'user-o' }
 const COURSE: TabIcons = { active: 'bookmark', inactive: 'bookmark-o' }
 const SCHEDULE: TabIcons = { active: 'todo-list', inactive: 'todo-list-o' }
 
-const tab = (text: string, name: string, icons: TabIcons, route: string): TabItem => ({ text, name, icons, route })
+const tab = (text: string, name: string, icons: TabIcons, route: RouteName): TabItem => ({ text, name, icons, route })
 
 export const tabbarList: readonly (readonly TabItem[])[] = [
   [

@@ -3,6 +3,7 @@
  * beside it for the three roles that have one.
  */
 import type { RoleCategory } from '@/types/session'
+import type { RouteName } from './pages'
 
 export type RoleRecordLoad = 'student' | 'teacher' | 'classHead' | null
 
@@ -10,7 +11,7 @@ export interface RoleEntry {
   /** Index into the tab bar's tab sets. */
   tabSet: number
   firstTab: string
-  firstScreen: string
+  firstScreen: RouteName
   record: RoleRecordLoad
 }
 

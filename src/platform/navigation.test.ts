@@ -3,7 +3,10 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { onHide, onLoad, onShow, onUnload, setTitle } from './lifecycle'
-import { buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, screens } from './navigation'
+import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, screens, type AppUrl } from './navigation'
+
+/** The stack is tried on routes of its own, outside the app's route table. */
+const at = (url: string) => url as AppUrl
 
 const log: string[] = []
 
@@ -39,10 +42,10 @@ async function settled() {
 describe('screen stack', () => {
   it('runs the hooks in order and keeps a covered screen alive', async () => {
     const wrapper = setUp()
-    await reLaunch('/pages/a')
+    await reLaunch(at('/pages/a'))
     await settled()
     await wrapper.find('.tap-A').trigger('click')
-    await navigateTo(buildUrl('pages/b', { q: 'a&b=c', n: 1 }))
+    await navigateTo(buildAnyUrl('pages/b', { q: 'a&b=c', n: 1 }))
     await settled()
     expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/b'])
     await navigateBack(1)
@@ -54,9 +57,9 @@ describe('screen stack', () => {
 
   it('replaces the top, relaunches, clamps a deep back at the root and refuses unknown routes', async () => {
     const wrapper = setUp()
-    await reLaunch('/pages/a')
-    await navigateTo('/pages/b')
-    await redirectTo('/pages/c')
+    await reLaunch(at('/pages/a'))
+    await navigateTo(at('/pages/b'))
+    await redirectTo(at('/pages/c'))
     await settled()
     expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/c'])
     await navigateBack(5)
@@ -64,13 +67,13 @@ describe('screen stack', () => {
     expect(screens().map((s) => s.route)).toEqual(['pages/a'])
     await navigateBack(1)
     expect(screens()).toHaveLength(1)
-    expect(await navigateTo('/pages/nowhere')).toBe(false)
+    expect(await navigateTo(at('/pages/nowhere'))).toBe(false)
     // a double tap opens one screen
-    await Promise.all([navigateTo('/pages/b'), navigateTo('/pages/b')])
+    await Promise.all([navigateTo(at('/pages/b')), navigateTo(at('/pages/b'))])
     expect(screens().map((s) => s.route)).toEqual(['pages/a', 'pages/b'])
     await navigateBack(1)
-    await navigateTo('/pages/b')
-    await reLaunch('/pages/c')
+    await navigateTo(at('/pages/b'))
+    await reLaunch(at('/pages/c'))
     await settled()
     expect(screens().map((s) => s.route)).toEqual(['pages/c'])
     setTitle('新标题')
@@ -81,6 +84,17 @@ describe('screen stack', () => {
   it('parses and builds queries with encoding done once', () => {
     expect(parseUrl('/pages/x?a=1&b=%E4%BD%A0&c=x%3Fy')).toEqual({ route: 'pages/x', query: { a: '1', b: '你', c: 'x?y' } })
     expect(parseUrl('#/pages/x')).toEqual({ route: 'pages/x', query: {} })
-    expect(buildUrl('pages/x', { a: 'x y&z', skip: undefined })).toBe('/pages/x?a=x+y%26z')
+    expect(buildAnyUrl('pages/x', { a: 'x y&z', skip: undefined })).toBe('/pages/x?a=x+y%26z')
+  })
+
+  it('types an address by the route table and the route\'s query', () => {
+    expect(buildUrl('pages/students/course/details', { id: 'p 1', type: 1 })).toBe('/pages/students/course/details?id=p+1&type=1')
+    expect(buildUrl('pages/set/about')).toBe('/pages/set/about')
+    // @ts-expect-error a misspelt route is not in the table
+    buildUrl('pages/students/course/detail', { id: 'p1' })
+    // @ts-expect-error this route takes no query
+    buildUrl('pages/set/about', { id: 'p1' })
+    // @ts-expect-error the order's id is required
+    buildUrl('pages/students/course/order-details', { name: '待付款' })
   })
 })

@@ -74,7 +74,7 @@ export function parseUrl(url: string): { route: string; query: Query } {
 
 /** Builds "/route?k=v" with every value encoded; the route's query type says which fields it takes. */
 export function buildUrl<R extends RouteName>(route: R, query?: QueryOf<R>): AppUrl {
-  return buildAnyUrl(route, query)
+  return buildAnyUrl(route, query as Record<string, string | number | undefined> | undefined)
 }
 
 /** buildUrl for an address read back from the browser (a reload), whose route was checked against the table. */

@@ -8,7 +8,7 @@ import { createDemoService } from '../../devservice'
 import type { DemoApp } from '../../devservice/core'
 import App from '@/App.vue'
 import { resolveRoute } from '@/config/screens'
-import { configureNavigator, currentScreen, navigationSettled, reLaunch } from '@/platform/navigation'
+import { configureNavigator, currentScreen, navigationSettled, reLaunch, type AppUrl } from '@/platform/navigation'
 import { useTransport } from '@/platform/http'
 import { answerActionSheet, answerModal, uiState } from '@/platform/ui'
 import { installRequestLayer } from '@/request'
@@ -61,7 +61,7 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
     requests,
     wrapper,
     async open(url) {
-      await reLaunch(url.startsWith('/') ? url : `/${url}`)
+      await reLaunch((url.startsWith('/') ? url : `/${url}`) as AppUrl)
       await settle()
     },
     settle,

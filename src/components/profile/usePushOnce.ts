@@ -6,9 +6,9 @@
  * after a submission would then land on a step instead of the screen that
  * opened it.
  */
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, type AppUrl } from '@/platform/navigation'
 
-export function usePushOnce(): (url: string) => Promise<void> {
+export function usePushOnce(): (url: AppUrl) => Promise<void> {
   let pushing = false
   return async (url) => {
     if (pushing) return

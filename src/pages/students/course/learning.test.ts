@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
 import { call, parentHarness, storedFile, top } from '@/components/schedule/scheduleTesting'
 import { mediaDouble, useMedia, webMedia } from '@/platform/media'
-import { navigateTo } from '@/platform/navigation'
+import { buildUrl, navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 
 afterEach(() => useMedia(webMedia))
 
 const IDS = { openClassId: 'oc-art', studentId: 'stu-1', lessonId: 'lsn-art-2', enrollmentId: 'enr-art-stu-1', name: '三年级美术A班' }
-const ROUTE = `pages/students/course/learning?${new URLSearchParams(IDS).toString()}`
+const ROUTE = buildUrl('pages/students/course/learning', IDS)
 type H = Awaited<ReturnType<typeof parentHarness>>
 
 async function setup(stored: boolean) {
@@ -17,7 +17,7 @@ async function setup(stored: boolean) {
   const ids = stored ? [await storedFile(h, 'a.png'), await storedFile(h, 'b.png')] : []
   if (stored) await call(h, 'POST', '/blade-app/classOpening/addLessonsLearned', { ...IDS, content: '画了一只猫', learned: ids.join(',') })
   await h.open('pages/students/course/schedule-details?id=lsn-art-2')
-  await navigateTo(`/${ROUTE}`)
+  await navigateTo(ROUTE)
   await h.settle()
   return { h, ids }
 }

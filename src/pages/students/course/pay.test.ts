@@ -32,7 +32,7 @@ async function openCashier(price?: string) {
   await h.open('pages/students/my/order-list')
   await navigateTo(buildUrl('pages/students/course/order-details', { name: '待付款', id: order.id }))
   await h.settle()
-  await navigateTo(buildUrl('pages/students/course/pay', { orderCode: order.orderCode, price: price ?? order.amount }))
+  await navigateTo(buildUrl('pages/students/course/pay', { orderCode: order.orderCode ?? '', price: price ?? order.amount ?? '' }))
   await h.settle()
 }
 

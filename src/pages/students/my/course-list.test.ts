@@ -4,7 +4,7 @@ import { page } from '../../../../devservice/core'
 import { orders } from '../../../../devservice/areas/orders'
 import type { Harness } from '@/testing/harness'
 import { parentWithStudent } from '@/testing/screens'
-import { currentScreen, navigateBack, navigateTo, screens } from '@/platform/navigation'
+import { currentScreen, navigateBack, navigateTo, screens, type AppUrl } from '@/platform/navigation'
 import { store } from '@/store'
 
 enableAutoUnmount(afterEach)
@@ -17,7 +17,7 @@ let h: Harness
 async function open(query = '', prepare?: (h: Harness) => void) {
   h = await parentWithStudent(prepare)
   await h.open('pages/students/course/index')
-  await navigateTo(`/pages/students/my/course-list${query}`)
+  await navigateTo(`/pages/students/my/course-list${query}` as AppUrl)
   await h.settle()
 }
 
