@@ -15,6 +15,9 @@ import { installRequestLayer } from '@/request'
 import { write } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { demoTransport, type SentRequest } from './demoTransport'
+import { setLocationFacility } from '@/platform/location'
+import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
+import { createFakeLocation, type FakeLocation } from './fakeLocation'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
@@ -39,6 +42,8 @@ export interface Harness {
   sent(path: string): SentRequest[]
   answerModal(confirm: boolean): Promise<void>
   answerSheet(index: number | null): Promise<void>
+  /** The phone's location double, standing at the demo position until a test moves it. */
+  location: FakeLocation
 }
 
 export async function settle(): Promise<void> {
@@ -53,6 +58,8 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
   const requests: SentRequest[] = []
   useTransport(demoTransport(demo, requests))
   installRequestLayer(TEST_API_URL)
+  const location = createFakeLocation(DEMO_POSITION)
+  setLocationFacility(location)
   configureNavigator({ resolve: resolveRoute, history: false })
   const wrapper = mount(App, { attachTo: document.body })
   mounted.push(wrapper)
@@ -75,6 +82,7 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
       answerActionSheet(index)
       await settle()
     },
+    location,
   }
 }
 

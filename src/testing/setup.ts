@@ -7,6 +7,7 @@ import { resetStore } from '@/store'
 import { fetchTransport, useTransport } from '@/platform/http'
 import { useMedia, webMedia } from '@/platform/media'
 import { useViewer, webViewer } from '@/platform/viewer'
+import { setLocationFacility, webLocation } from '@/platform/location'
 
 beforeEach(() => {
   useStorageBackend(memoryStorage())
@@ -22,6 +23,7 @@ afterEach(() => {
   useTransport(fetchTransport)
   useMedia(webMedia)
   useViewer(webViewer)
+  setLocationFacility(webLocation)
 })
 
 // The UI kit measures fixed bars on a short timer that unmounting does not

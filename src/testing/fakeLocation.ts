@@ -1,0 +1,42 @@
+/**
+ * Test double of the location facility: answers every fix with the position
+ * it stands at, which a test moves; or, once refused, rejects every fix the
+ * way a refused permission does. It records the options of every fix asked.
+ */
+import { LOCATION_REFUSED, LocationFailure, type GeoPosition, type LocationFacility, type LocationOptions } from '@/platform/location'
+
+export interface FakeLocation extends LocationFacility {
+  /** Where the phone stands now. */
+  position: GeoPosition
+  /** Every fix asked for, in order. */
+  asked: LocationOptions[]
+  /** Moves the phone; later fixes answer the new position. */
+  moveTo(position: GeoPosition): void
+  /** Makes the coming fixes fail with the text (a refused permission by default). */
+  refuse(text?: string): void
+  /** Lets fixes succeed again. */
+  allow(): void
+}
+
+export function createFakeLocation(start: GeoPosition): FakeLocation {
+  let refusal: string | null = null
+  const fake: FakeLocation = {
+    position: { ...start },
+    asked: [],
+    moveTo(position) {
+      fake.position = { ...position }
+    },
+    refuse(text = LOCATION_REFUSED) {
+      refusal = text
+    },
+    allow() {
+      refusal = null
+    },
+    getLocation(options) {
+      fake.asked.push({ ...options })
+      if (refusal !== null) return Promise.reject(new LocationFailure(refusal))
+      return Promise.resolve({ ...fake.position })
+    },
+  }
+  return fake
+}
