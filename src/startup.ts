@@ -5,11 +5,10 @@
  */
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
 import { TAB_SCREENS } from '@/components/tabbarList'
-import { roleEntryOf } from '@/config/roleEntry'
 import { buildAnyUrl, reLaunch, type Query, type Screen } from '@/platform/navigation'
+import { enterRole, landingOf, loadRoleRecord, roleEntryOf } from '@/session'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
-import { loadRoleRecord, studentData } from '@/utils/studentData'
 
 // The login screens, and the profile steps, whose edits of earlier steps a reload has lost.
 const NEVER_RESTORED = new Set([
@@ -34,19 +33,19 @@ export function sessionCheck(restored?: RestoredRoute): void {
     void reLaunch('/pages/login/complete')
     return
   }
-  const role = session.role_category ?? ''
-  const entry = roleEntryOf(role)
-  if (!entry) {
+  const landing = landingOf(session.role_category, 'startup')
+  if (!landing) {
     void reLaunch(`/${ENTRY_ROUTE}`)
     return
   }
-  write('tabbar_name', entry.firstTab)
   if (restored && !NEVER_RESTORED.has(restored.route) && findRoute(restored.route)) {
-    loadRoleRecord(role)
+    // The reopened screen takes the first screen's place; the record loads as usual.
+    write('tabbar_name', landing.tab)
+    loadRoleRecord(landing.record)
     void reLaunch(buildAnyUrl(restored.route, restored.query))
     return
   }
-  studentData(role)
+  enterRole(session.role_category, 'startup')
 }
 
 /**

@@ -26,8 +26,8 @@ export function staffRecordKind(role: string | undefined): StaffRecordKind | nul
   return role && TEACHER_ROLES.has(role) ? 'teacher' : null
 }
 
-/** Who the record belongs to: the session's account and the identity worked as. */
-function owner(): string {
+/** Who a role record belongs to: the session's account and the identity worked as. */
+export function recordOwner(): string {
   const session = currentSession()
   if (!session) return ''
   return `${session.user_id ?? session.account ?? ''}/${session.role_category ?? ''}/${store.user.relationId ?? ''}`
@@ -45,10 +45,10 @@ export async function fetchStaffRecord(): Promise<TeacherRecord> {
   const kind = staffRecordKind(currentSession()?.role_category)
   const relationId = store.user.relationId ?? ''
   if (!kind || !relationId) throw new Error('没有可用的教师信息')
-  const asked = owner()
+  const asked = recordOwner()
   const answer = kind === 'classHead' ? await detailTeacher({ teacherId: relationId }) : await GetTeacherInfoByTeacherID({ teacherID: relationId })
   const record = (answer.data ?? {}) as TeacherRecord
-  if (owner() !== asked) throw new Error('账号已切换')
+  if (recordOwner() !== asked) throw new Error('账号已切换')
   write('teaching_data', record)
   return record
 }
@@ -60,7 +60,15 @@ export async function fetchStaffRecord(): Promise<TeacherRecord> {
 export function staffRecord(): Promise<TeacherRecord> {
   const record = held()
   if (record) return Promise.resolve(record)
-  const me = owner()
+  return loadStaffRecord()
+}
+
+/**
+ * Asks for the record even when one is held (the role entry refreshes it
+ * beside the first screen); a load already out for the same owner is shared.
+ */
+export function loadStaffRecord(): Promise<TeacherRecord> {
+  const me = recordOwner()
   if (pending && pending.owner === me) return pending.answer
   const answer = fetchStaffRecord().finally(() => {
     if (pending?.answer === answer) pending = null

@@ -7,7 +7,8 @@ import { globals } from '@/config/globals'
 import { useRuntime, webRuntime } from '@/platform/runtime'
 import { useViewer, viewerDouble, webViewer, type ViewerDouble } from '@/platform/viewer'
 import { screens } from '@/platform/navigation'
-import { store } from '@/store'
+import { getStorage, setStorage } from '@/platform/storage'
+import { store, write } from '@/store'
 
 const FORCED = '/blade-app/securitySetting/getForceUpdateVersions'
 const LATEST = '/blade-app/securitySetting/getVersions'
@@ -155,13 +156,20 @@ describe('settings list', () => {
     expect(screens()).toHaveLength(2)
   })
 
-  it('退出 empties only the session and relaunches login', async () => {
+  it('退出 forgets the session, the identity and the role records, keeps device preferences and relaunches login', async () => {
     const h = await openList('2.4.0')
-    const identity = store.user
+    write('students_data', { studentId: 'stu-1' })
+    write('teaching_data', { id: 'teacher-x' })
+    setStorage('special', { studentId: 'stu-1' })
+    setStorage('guide1', true)
     await screen(h).find('.set-list__exit button').trigger('click')
     await h.settle()
     expect(store.user_data).toBe('')
-    expect(store.user).toEqual(identity)
+    expect(store.user).toEqual({})
+    expect(store.students_data).toEqual({})
+    expect(store.teaching_data).toEqual({})
+    expect(getStorage('special')).toBeUndefined()
+    expect(getStorage('guide1')).toBe(true)
     expect(h.route()).toBe('pages/login/login')
     expect(screens()).toHaveLength(1)
     expect(h.requests).toHaveLength(0)

@@ -1,10 +1,11 @@
 /**
- * Each role's entry: its first tab and first screen, and the record loaded
- * beside it for the three roles that have one.
+ * Each role's entry: its tab set, first tab and first screen, and the record
+ * loaded beside it for the three roles that have one.
  */
+import type { RouteName } from '@/config/pages'
 import type { RoleCategory } from '@/types/session'
-import type { RouteName } from './pages'
 
+/** The record a role entry loads: the parent's student, the teacher's or the class head's own record. */
 export type RoleRecordLoad = 'student' | 'teacher' | 'classHead' | null
 
 export interface RoleEntry {

@@ -1,0 +1,190 @@
+/**
+ * The session's steps, one name each: the password grant and what login
+ * stores of its answer, the identity chosen at login, the identity changed
+ * in the settings, the role entry (first tab, first screen, the record
+ * loaded beside it), logout and account cancellation.
+ *
+ * Login, start-up and the identity change enter a role through the same
+ * table and differ only where the path says so (`EntryPath`): login loads
+ * no record, leads the inspector to the "my" tab and a parent who has not
+ * seen the guide to the guide; start-up and the identity change load the
+ * parent's, teacher's or class head's record beside the first screen.
+ */
+import { getPersonal } from '@/config/api/students'
+import { cancellationAccount, changeDep } from '@/config/api/index'
+import { getToken } from '@/config/api/login'
+import type { RouteName } from '@/config/pages'
+import { reLaunch } from '@/platform/navigation'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { store, write } from '@/store'
+import type { IdentityRecord, SessionRecord } from '@/types/session'
+import { md5 } from '@/utils/md5'
+import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
+import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
+
+export { roleEntries, roleEntryOf, type RoleEntry, type RoleRecordLoad } from './roleEntry'
+
+/** The way into a role: a login, a cold start with a stored session, or the identity change of the settings. */
+export type EntryPath = 'login' | 'startup' | 'identityChange'
+
+export interface RoleLanding {
+  tab: string
+  screen: RouteName
+  /** The record loaded beside the first screen (none after a login). */
+  record: RoleRecordLoad
+}
+
+/** Where a role lands by the path that brings it in; undefined for a role outside the table. */
+export function landingOf(role: string | undefined, path: EntryPath): RoleLanding | undefined {
+  const entry = roleEntryOf(role)
+  if (!entry) return undefined
+  if (path !== 'login') return { tab: entry.firstTab, screen: entry.firstScreen, record: entry.record }
+  // Login loads no record: the first screens and the "my" tabs load what they need.
+  if (role === 'InspectionAdmin') return { tab: 'patrol_my', screen: 'pages/patrol_teacher/my/index', record: null }
+  if (role === 'ParentAdmin' && !guideSeen()) return { tab: entry.firstTab, screen: 'pages/students/course/guide', record: null }
+  return { tab: entry.firstTab, screen: entry.firstScreen, record: null }
+}
+
+function guideSeen(): boolean {
+  const seen = getStorage('guide1')
+  return seen !== undefined && seen !== null && seen !== ''
+}
+
+/**
+ * Starts a role record's load without waiting. Its answer is written whole
+ * to its key, unless the account or identity changed meanwhile; on failure
+ * the key keeps what it held.
+ */
+export function loadRoleRecord(record: RoleRecordLoad): void {
+  const ignore = () => undefined
+  if (record === 'teacher' || record === 'classHead') {
+    void loadStaffRecord().catch(ignore)
+  } else if (record === 'student') {
+    const asked = recordOwner()
+    getPersonal().then((answer) => {
+      if (recordOwner() === asked) write('students_data', answer.data ?? {})
+    }, ignore)
+  }
+}
+
+/**
+ * The role entry: starts the role's record load (none after a login), writes
+ * the first tab and relaunches the first screen. A role outside the table
+ * does nothing and returns false.
+ */
+export function enterRole(role: string | undefined, path: EntryPath): boolean {
+  const landing = landingOf(role, path)
+  if (!landing) return false
+  loadRoleRecord(landing.record)
+  write('tabbar_name', landing.tab)
+  void reLaunch(`/${landing.screen}`)
+  return true
+}
+
+/**
+ * Empties the role records, so that after a login, an identity change or a
+ * logout no screen shows or sends another account's student or teacher
+ * before the new role's own record has arrived.
+ */
+export function clearRoleRecords(): void {
+  forgetStaffRecord()
+  write('students_data', {})
+  write('teaching_data', {})
+}
+
+/** A new session replaces the old one; the old session's role records go with it. */
+export function storeSession(session: SessionRecord): void {
+  clearRoleRecords()
+  write('user_data', session)
+}
+
+/** The password grant: the account as typed and the MD5 of the password (the password itself is never sent). */
+export function passwordGrant(account: string, password: string): Promise<SessionRecord> {
+  return getToken({ grant_type: 'password', username: account, password: md5(password), scope: 'all' })
+}
+
+/** What login does next with a token answer. */
+export type TokenOutcome = { next: 'choose'; identities: IdentityRecord[] } | { next: 'entered' } | { next: 'noRole' }
+
+/**
+ * Login's use of a token answer: several identities go to the chooser with
+ * nothing stored; exactly one is stored with the answer and its role
+ * entered; none with a role stores the answer and opens the teacher
+ * application status; none without a role stores nothing.
+ */
+export function acceptToken(answer: SessionRecord): TokenOutcome {
+  const identities = answer.relation_auth ?? []
+  if (identities.length > 1) return { next: 'choose', identities }
+  if (identities.length === 1) {
+    storeSession(answer)
+    write('user', identities[0])
+    enterRole(answer.role_category, 'login')
+    return { next: 'entered' }
+  }
+  if (!answer.role_category) return { next: 'noRole' }
+  storeSession(answer)
+  void reLaunch('/pages/login/complete')
+  return { next: 'entered' }
+}
+
+/**
+ * The identity chosen at login: stored as `user`, then the session switched
+ * to it with the token just received (so the service can check that the
+ * identity belongs to this account), and its role entered. On failure the
+ * session stays as it was (none) and `user` keeps the chosen identity.
+ */
+export async function chooseIdentity(token: SessionRecord, identity: IdentityRecord): Promise<SessionRecord> {
+  write('user', identity)
+  const before = store.user_data
+  write('user_data', token)
+  let session: SessionRecord
+  try {
+    const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '', teacherId: identity.relationId ?? '' })
+    session = answer.data
+  } catch (error) {
+    write('user_data', before)
+    throw error
+  }
+  storeSession(session)
+  enterRole(session.role_category, 'login')
+  return session
+}
+
+/**
+ * The identity change of the settings: asks the service for the chosen
+ * identity's session (no `teacherId`, unlike login), stores it and the
+ * identity, and enters the role as a cold start does. Runs also for the
+ * identity in use. On failure nothing is changed.
+ */
+export async function changeIdentity(identity: IdentityRecord): Promise<SessionRecord> {
+  const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '' })
+  write('user', identity)
+  storeSession(answer.data)
+  enterRole(identity.roleCategory, 'identityChange')
+  return answer.data
+}
+
+/**
+ * Forgets the account on this device: the session, the identity, the role
+ * records and the student record handed to the special-conditions editor.
+ * Device preferences (the font size, "guide1", "msg") stay.
+ */
+function forgetAccount(): void {
+  clearRoleRecords()
+  write('user', {})
+  removeStorage('special')
+  write('user_data', '')
+}
+
+/** Logout: forgets the account and relaunches login; nothing is sent. */
+export function logout(): void {
+  forgetAccount()
+  void reLaunch('/pages/login/login')
+}
+
+/** Account cancellation: asks the service to delete the account; once it has, forgets it and relaunches login. */
+export async function cancelAccount(): Promise<void> {
+  await cancellationAccount()
+  forgetAccount()
+  void reLaunch('/pages/login/login')
+}

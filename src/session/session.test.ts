@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { DemoError } from '../../devservice/core'
+import { defineComponent, h as render } from 'vue'
+import { createHarness, settle, signIn, type Harness } from '@/testing/harness'
+import { configureNavigator, currentScreen } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
+import { sessionCheck } from '@/startup'
+import { store, write } from '@/store'
+import type { SessionRecord } from '@/types/session'
+import { acceptToken, changeIdentity, chooseIdentity, clearRoleRecords, passwordGrant, type EntryPath } from './index'
+import { staffRecord } from './staffRecord'
+
+const RECORD_PATHS = {
+  student: '/blade-app/ParentStus/getPersonal',
+  teacher: '/blade-app/teacher/GetTeacherInfoByTeacherID',
+  classHead: '/blade-app/headmaster/detailTeacher',
+}
+type Record = keyof typeof RECORD_PATHS | null
+
+/**
+ * A harness whose screens are blank, so the requests it records are the
+ * session module's own, not those of the first screen.
+ */
+function blankHarness(): Harness {
+  const h = createHarness()
+  const Blank = defineComponent({ render: () => render('div') })
+  configureNavigator({ resolve: async () => ({ component: Blank, title: '', customBar: false }), history: false })
+  return h
+}
+
+/** Enters the account's identity by one path, as the app does. */
+async function enter(h: Harness, path: EntryPath, account: string, identity: number): Promise<void> {
+  if (path === 'login') {
+    const answer = await passwordGrant(account, '123456')
+    h.requests.splice(0)
+    const outcome = acceptToken(answer)
+    if (outcome.next === 'choose') await chooseIdentity(answer, outcome.identities[identity])
+  } else {
+    await signIn(h.demo, account, identity)
+    if (path === 'startup') sessionCheck()
+    else await changeIdentity({ ...store.user })
+  }
+  await settle()
+}
+
+const recordLoads = (h: Harness) => h.requests.map((r) => r.path).filter((p) => Object.values(RECORD_PATHS).includes(p))
+
+// [account, identity, role, login: screen and tab, start-up and identity change: screen and tab, record they load]
+const ROWS: [string, number, string, [string, string], [string, string], Record][] = [
+  ['13800000001', 0, 'ParentAdmin', ['pages/students/course/index', 'students_course'], ['pages/students/course/index', 'students_course'], 'student'],
+  ['13800000002', 0, 'TeachingAdmin', ['pages/teaching/management/daily', 'teaching_daily'], ['pages/teaching/management/daily', 'teaching_daily'], 'teacher'],
+  ['13800000003', 0, 'ClassAdmin', ['pages/classAdmin/info', 'cllass_info'], ['pages/classAdmin/info', 'cllass_info'], 'classHead'],
+  ['13800000004', 0, 'InspectionAdmin', ['pages/patrol_teacher/my/index', 'patrol_my'], ['pages/patrol_teacher/patrol/index', 'patrol_index'], null],
+  ['13800000005', 0, 'StudyPlanAdmin', ['pages/studyPlanAdmin/class/before', 'studyPlan_before'], ['pages/studyPlanAdmin/class/before', 'studyPlan_before'], null],
+  ['13800000006', 0, 'PracticeManage', ['pages/practiceManage/class/before', 'practiceManage_before'], ['pages/practiceManage/class/before', 'practiceManage_before'], null],
+  ['13800000007', 0, 'AgencyAdmin', ['pages/agencyAdmin/index', 'agencyAdmin_index'], ['pages/agencyAdmin/index', 'agencyAdmin_index'], null],
+  ['13800000008', 0, 'SchoolAdmin', ['pages/agencyAdmin/index', 'agencyAdmin_index'], ['pages/agencyAdmin/index', 'agencyAdmin_index'], null],
+  ['13800000009', 0, 'TeachingAdmin', ['pages/teaching/management/daily', 'teaching_daily'], ['pages/teaching/management/daily', 'teaching_daily'], 'teacher'],
+  ['13800000009', 1, 'ClassAdmin', ['pages/classAdmin/info', 'cllass_info'], ['pages/classAdmin/info', 'cllass_info'], 'classHead'],
+]
+
+const CASES = ROWS.flatMap(([account, identity, role, login, other, record]) =>
+  (['login', 'startup', 'identityChange'] as const).map((path) => {
+    const [screen, tab] = path === 'login' ? login : other
+    return { account, identity, role, path, screen, tab, record: path === 'login' ? null : record }
+  }),
+)
+
+describe('role entry by path', () => {
+  it.each(CASES)('$role ($account #$identity) by $path: $screen under $tab, record $record', async ({ account, identity, path, screen, tab, record }) => {
+    const h = blankHarness()
+    setStorage('guide1', true)
+    await enter(h, path, account, identity)
+    expect(currentScreen()?.route).toBe(screen)
+    expect(store.tabbar_name).toBe(tab)
+    expect(recordLoads(h)).toEqual(record ? [RECORD_PATHS[record]] : [])
+    if (record === 'student') expect(store.students_data.studentId).toBeTruthy()
+    if (record === 'teacher' || record === 'classHead') expect(store.teaching_data.id).toBe(store.user.relationId)
+  })
+
+  it('a parent who has not seen the guide gets it after a login only', async () => {
+    for (const [path, screen] of [
+      ['login', 'pages/students/course/guide'],
+      ['startup', 'pages/students/course/index'],
+      ['identityChange', 'pages/students/course/index'],
+    ] as const) {
+      const h = blankHarness()
+      setStorage('guide1', undefined)
+      await enter(h, path, '13800000001', 0)
+      expect(currentScreen()?.route).toBe(screen)
+      expect(store.tabbar_name).toBe('students_course')
+    }
+  })
+
+  it('drops a student record that answers after the account changed', async () => {
+    const h = blankHarness()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    h.demo.wrap('GET', '/blade-app/ParentStus/getPersonal', async (ctx, previous) => {
+      await held
+      return previous(ctx)
+    })
+    await signIn(h.demo, '13800000001')
+    sessionCheck()
+    await settle()
+    const other = (await signIn(h.demo, '13800000002')) as SessionRecord
+    clearRoleRecords()
+    release()
+    await settle()
+    expect(store.user_data).toEqual(other)
+    expect(store.students_data).toEqual({})
+  })
+})
+
+describe('identity chosen at login', () => {
+  it('a failed switch keeps no session and the chosen identity', async () => {
+    const h = blankHarness()
+    h.demo.wrap('GET', '/blade-eip/eipUser/ChangeDept', () => {
+      throw new DemoError('切换失败')
+    })
+    const answer = await passwordGrant('13800000009', '123456')
+    expect(acceptToken(answer)).toMatchObject({ next: 'choose' })
+    expect(store.user_data).toBe('')
+    const chosen = answer.relation_auth![1]
+    await expect(chooseIdentity(answer, chosen)).rejects.toBeTruthy()
+    expect(store.user_data).toBe('')
+    expect(store.user).toEqual(chosen)
+    expect(currentScreen()).toBeUndefined()
+  })
+})
+
+describe('clearing the role records', () => {
+  it('also forgets a staff record load still out', async () => {
+    const h = blankHarness()
+    await signIn(h.demo, '13800000002')
+    const first = staffRecord()
+    clearRoleRecords()
+    write('teaching_data', {})
+    const second = staffRecord()
+    expect(second).not.toBe(first)
+    await Promise.allSettled([first, second])
+    expect(h.sent(RECORD_PATHS.teacher)).toHaveLength(2)
+  })
+})
