@@ -70,6 +70,19 @@ describe('password reset', () => {
     expect(h.sent(RESET)).toHaveLength(2)
   })
 
+  it('a second tap while the reset is out sends nothing', async () => {
+    const h = await open()
+    await fill(h, good)
+    h.demo.post(RESET, () => new Promise((resolve) => setTimeout(() => resolve(null), 30)), { isPublic: true })
+    const button = screen(h).findAll('button').find((b) => b.text() === '确定')!
+    ;(button.element as HTMLButtonElement).click()
+    ;(button.element as HTMLButtonElement).click()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await h.settle()
+    expect(h.sent(RESET)).toHaveLength(1)
+    expect(h.route()).toBe('pages/login/login')
+  })
+
   it('a failure without a message of its own still says something', async () => {
     const h = await open()
     h.demo.post(RESET, () => new RawAnswer('', 502), { isPublic: true })
