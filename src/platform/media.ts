@@ -138,6 +138,23 @@ export const webMedia: MediaFacility = {
   },
 }
 
+/**
+ * Whether the app may play or show an address: an http(s) address (a
+ * relative one is resolved against the app's own) or a file the app holds
+ * itself (a blob: address of the app's own origin). Anything else, such as
+ * javascript:, data: or another site's blob:, is refused.
+ */
+export function isOpenableAddress(url: string): boolean {
+  if (!url) return false
+  try {
+    const address = new URL(url, location.href)
+    if (address.protocol === 'http:' || address.protocol === 'https:') return true
+    return address.protocol === 'blob:' && address.origin === location.origin
+  } catch {
+    return false
+  }
+}
+
 let active: MediaFacility = webMedia
 
 export function useMedia(facility: MediaFacility): void {
