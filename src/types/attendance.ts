@@ -80,6 +80,10 @@ export interface AttendanceMonth {
 
 export interface SignPlace {
   id?: string
+  /** The open class the place belongs to. */
+  openClassId?: string
+  /** The day of the place's slot, "yyyy-mm-dd". */
+  signDate?: string
   address?: string
   latitude?: number | string
   longitude?: number | string

@@ -109,7 +109,7 @@ export interface SetQuestionForm {
 export interface StudyResultsForm {
   openClassId: string
   teacherId: string
-  /** The picked pictures' addresses as the image picker returns them. */
+  /** The photos' stored file ids, as the uploads answered them (a local address means nothing to the service). */
   fileUrls: string[]
   remark: string
 }
@@ -119,4 +119,18 @@ export interface StudyResultsQuery {
   openClassId: string
   /** Sent by the practice teacher's screen. */
   lessonId?: string
+}
+
+/** A stored result photo of a trip: the file id the upload answered and where the service shows it. */
+export interface TripResultFile {
+  id?: string
+  fileUrl?: string
+  [field: string]: unknown
+}
+
+/** What `getStudyResults` answers to the trip teacher: the photos saved before. */
+export interface TripResultsRecord {
+  remark?: string
+  files?: TripResultFile[]
+  [field: string]: unknown
 }
