@@ -1,6 +1,7 @@
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import type { StudentRecord } from '@/types/student'
 import type { TeacherRecord } from '@/types/teacher'
+import type { LoggedLessons } from '@/types/patrol'
 
 /** A record handed from one screen to the next; its shape belongs to the screens. */
 export type PassAlong = Record<string, unknown>
@@ -29,7 +30,7 @@ export interface AppState {
   studyPlanAdmin_images: unknown[]
   studyPlanAdmin_studyPlan: PassAlong | string
   evaluation_list: string[]
-  record_id: string
+  record_id: LoggedLessons | ''
 }
 
 export type StateKey = keyof AppState

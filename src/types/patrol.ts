@@ -171,3 +171,8 @@ export interface InspectionLogForm {
   schoolId: string
   openClassId: string
 }
+
+/** The inspection logs saved from this app (app-state `record_id`): the log id by inspector and lesson ("relationId/lessonId"). */
+export interface LoggedLessons {
+  [lessonId: string]: string
+}
