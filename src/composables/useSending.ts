@@ -4,7 +4,7 @@
  * what was typed) stays.
  */
 import { ref } from 'vue'
-import { failureText } from '@/request'
+import { failureText, SessionExpired } from '@/request'
 import { toast } from '@/utils/toast'
 
 export function useSending() {
@@ -29,7 +29,8 @@ export function useSending() {
     try {
       return await send(action)
     } catch (error) {
-      toast(failureText(error) || fallback)
+      // The expiry notice already tells the user, and leads to login.
+      if (!(error instanceof SessionExpired)) toast(failureText(error) || fallback)
       return undefined
     }
   }

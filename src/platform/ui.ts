@@ -12,6 +12,12 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /**
+   * No later modal takes this one's place (the session-expiry notice, which
+   * must lead to login): while it is open, another modal is not shown and
+   * its caller hears "cancel" at once.
+   */
+  holds?: boolean
 }
 
 export interface ModalResult {
@@ -47,10 +53,12 @@ export function hideLoading(): void {
 
 /** Shows the system modal and resolves with the user's choice. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  if (uiState.modal?.holds) return Promise.resolve({ confirm: false, cancel: true })
   // A new modal replaces one still open; the old caller hears "cancel".
   uiState.modal?.resolve({ confirm: false, cancel: true })
   return new Promise((resolve) => {
     uiState.modal = {
+      holds: options.holds ?? false,
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel ?? true,
@@ -70,6 +78,8 @@ export function answerModal(confirm: boolean): void {
 
 /** Shows an action sheet; resolves with the chosen index, or null when dismissed. */
 export function showActionSheet(items: string[]): Promise<number | null> {
+  // Nothing is drawn over a modal that holds the screen.
+  if (uiState.modal?.holds) return Promise.resolve(null)
   uiState.sheet?.resolve(null)
   return new Promise((resolve) => {
     uiState.sheet = { items, resolve }

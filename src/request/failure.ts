@@ -22,6 +22,34 @@ export class HttpFailure extends Error {
 /** A service-level failure: the envelope's `msg` or the token endpoint's `error_description`. */
 export class ServiceFailure extends Error {}
 
+export const UNREADABLE_ANSWER = '服务返回了无法识别的数据，请稍后重试'
+
+/**
+ * A 2xx answer that is not the service's JSON: an HTML page, a cut-off or
+ * empty body, a JSON value without any field of the envelope, or a token
+ * answer without its token. Nothing in it may be taken as success.
+ */
+export class UnreadableAnswer extends ServiceFailure {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {
+    super(UNREADABLE_ANSWER)
+  }
+}
+
+export const SESSION_EXPIRED = '登录已过期，请重新登录'
+
+/**
+ * The session could not be renewed: the expiry notice is showing and leads
+ * to login, so the screens need not tell the user again.
+ */
+export class SessionExpired extends ServiceFailure {
+  constructor() {
+    super(SESSION_EXPIRED)
+  }
+}
+
 /**
  * The one text a screen shows for a failed call: the service's message, or
  * the `msg` (or `error_description`) of an HTTP failure's body, empty when it has neither.

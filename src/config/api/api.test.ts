@@ -7,6 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installRequestLayer, request } from '@/request'
 import { useTransport, type HttpExchange } from '@/platform/http'
+import { uiState } from '@/platform/ui'
 import { write } from '@/store'
 import { demoTransport, type SentRequest } from '@/testing/demoTransport'
 import { createDemoService } from '../../../devservice'
@@ -219,6 +220,8 @@ beforeEach(() => {
   sent = []
   useTransport(async (exchange) => {
     sent.push(exchange)
+    // The token endpoint answers its fields at the top level, every other endpoint the envelope.
+    if (exchange.url.startsWith(`${BASE}/blade-auth/oauth/token`)) return { status: 200, body: { access_token: 'at', refresh_token: 'rt' } }
     return { status: 200, body: { code: 200, msg: '操作成功', data: null } }
   })
 })
@@ -289,6 +292,20 @@ describe('every API function', () => {
     await expect(index.notReadMessageCount()).resolves.toEqual({ code: 200, msg: '操作成功', data: 4 })
     useTransport(async () => ({ status: 200, body: { code: 400, msg: '该账号已存在', data: null } }))
     await expect(login.parentRegister({ signUpTel: '13800000001', verifyCode: '123456', password: 'abc123' })).rejects.toThrow('该账号已存在')
+  })
+})
+
+describe('call options', () => {
+  it('pass through to the request layer: a background call shows no loading indicator', async () => {
+    const seen: boolean[] = []
+    useTransport(async () => {
+      seen.push(uiState.loading.visible)
+      return { status: 200, body: { code: 200, data: 0 } }
+    })
+    await index.notReadMessageCount(undefined, { background: true })
+    await students.detailStudents({ studentName: '林' }, { background: true })
+    await index.notReadMessageCount()
+    expect(seen).toEqual([false, false, true])
   })
 })
 

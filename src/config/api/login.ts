@@ -1,4 +1,4 @@
-import { request, TOKEN_PATH } from '@/request'
+import { request, TOKEN_PATH, type RequestOptions } from '@/request'
 import type { PasswordResetForm, RegisterForm, VerifyCodeQuery } from '@/types/account'
 import type { Ack } from '@/types/common'
 import type { SessionRecord } from '@/types/session'
@@ -18,13 +18,13 @@ export interface RefreshGrant {
 }
 
 /** The token endpoint: its OAuth fields stand at the top level of the answer. */
-export const getToken = (data: PasswordGrant | RefreshGrant) => request<SessionRecord>('POST', TOKEN_PATH, data)
+export const getToken = (data: PasswordGrant | RefreshGrant, options?: RequestOptions) => request<SessionRecord>('POST', TOKEN_PATH, data, options)
 
 /** Sends the SMS verification code to `phone`. */
-export const getVerifyCode = (data: VerifyCodeQuery) => request<Ack>('GET', '/blade-eip/eipUser/getVerifyCode', data)
+export const getVerifyCode = (data: VerifyCodeQuery, options?: RequestOptions) => request<Ack>('GET', '/blade-eip/eipUser/getVerifyCode', data, options)
 
-export const parentRegister = (data: RegisterForm) => request<Ack>('POST', '/blade-eip/eipUser/parentRegister', data)
+export const parentRegister = (data: RegisterForm, options?: RequestOptions) => request<Ack>('POST', '/blade-eip/eipUser/parentRegister', data, options)
 
-export const agencyTeacherRegister = (data: RegisterForm) => request<Ack>('POST', '/blade-eip/eipUser/agencyTeacherRegister', data)
+export const agencyTeacherRegister = (data: RegisterForm, options?: RequestOptions) => request<Ack>('POST', '/blade-eip/eipUser/agencyTeacherRegister', data, options)
 
-export const updatePassword = (data: PasswordResetForm) => request<Ack>('POST', '/blade-eip/eipUser/updatePassword', data)
+export const updatePassword = (data: PasswordResetForm, options?: RequestOptions) => request<Ack>('POST', '/blade-eip/eipUser/updatePassword', data, options)

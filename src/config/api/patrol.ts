@@ -1,4 +1,4 @@
-import { request } from '@/request'
+import { request, type RequestOptions } from '@/request'
 import type { Ack, NoFields } from '@/types/common'
 import type { Envelope } from '@/types/envelope'
 import type {
@@ -23,39 +23,39 @@ import type {
 } from '@/types/patrol'
 
 /** The schools the inspector covers. */
-export const listSchool = (data: InspectorQuery) => request<Envelope<InspectedSchool[]>>('POST', '/blade-app/classTourTeacher/listSchool', data)
+export const listSchool = (data: InspectorQuery, options?: RequestOptions) => request<Envelope<InspectedSchool[]>>('POST', '/blade-app/classTourTeacher/listSchool', data, options)
 
 /** The date-time texts of the lessons in a month. */
-export const listTeacherLessonTimes = (data: InspectorRangeQuery) => request<Envelope<string[]>>('POST', '/blade-app/classTourTeacher/listTeacherLessonTimes', data)
+export const listTeacherLessonTimes = (data: InspectorRangeQuery, options?: RequestOptions) => request<Envelope<string[]>>('POST', '/blade-app/classTourTeacher/listTeacherLessonTimes', data, options)
 
 /** The inspector's open classes of a day, for the filter. */
-export const listOpenClass = (data: InspectorOpenClassQuery) => request<Envelope<OpenClassOption[]>>('POST', '/blade-app/classTourTeacher/listOpenClass', data)
+export const listOpenClass = (data: InspectorOpenClassQuery, options?: RequestOptions) => request<Envelope<OpenClassOption[]>>('POST', '/blade-app/classTourTeacher/listOpenClass', data, options)
 
 /** The lessons of a day to inspect. */
-export const listInspectionLog_APP = (data: InspectionLessonQuery) => request<Envelope<InspectionLesson[]>>('POST', '/blade-app/classTourTeacher/listInspectionLog_APP', data)
+export const listInspectionLog_APP = (data: InspectionLessonQuery, options?: RequestOptions) => request<Envelope<InspectionLesson[]>>('POST', '/blade-app/classTourTeacher/listInspectionLog_APP', data, options)
 
 /** The inspected lesson. */
-export const detailInspectionCourse = (data: InspectionCourseQuery) => request<Envelope<InspectionCourse>>('POST', '/blade-app/classTourTeacher/detailInspectionCourse', data)
+export const detailInspectionCourse = (data: InspectionCourseQuery, options?: RequestOptions) => request<Envelope<InspectionCourse>>('POST', '/blade-app/classTourTeacher/detailInspectionCourse', data, options)
 
 /** The school's clock-in centre and the day's sign records. */
-export const detailSchoolInspectionSign = (data: SchoolSignQuery) => request<Envelope<SchoolSignDetail>>('POST', '/blade-app/classTourTeacher/detailSchoolInspectionSign', data)
+export const detailSchoolInspectionSign = (data: SchoolSignQuery, options?: RequestOptions) => request<Envelope<SchoolSignDetail>>('POST', '/blade-app/classTourTeacher/detailSchoolInspectionSign', data, options)
 
 /** The arrival sign at a school. */
-export const addInspectionSignIn = (data: SchoolSignInForm) => request<Ack>('POST', '/blade-app/classTourTeacher/addInspectionSignIn', data)
+export const addInspectionSignIn = (data: SchoolSignInForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/classTourTeacher/addInspectionSignIn', data, options)
 
 /** The departure sign at a school. */
-export const addInspectionSignOut = (data: SchoolSignOutForm) => request<Ack>('POST', '/blade-app/classTourTeacher/addInspectionSignOut', data)
+export const addInspectionSignOut = (data: SchoolSignOutForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/classTourTeacher/addInspectionSignOut', data, options)
 
 /** The inspector's sign records of a month or day. */
-export const listInspectionSign = (data: InspectorRangeQuery) => request<Envelope<InspectionSign[]>>('POST', '/blade-app/classTourTeacher/listInspectionSign', data)
+export const listInspectionSign = (data: InspectorRangeQuery, options?: RequestOptions) => request<Envelope<InspectionSign[]>>('POST', '/blade-app/classTourTeacher/listInspectionSign', data, options)
 
 /** The dates of the inspector's sign records, oldest first. */
-export const listInspectionSignDate = (data?: NoFields) => request<Envelope<string[]>>('POST', '/blade-app/classTourTeacher/listInspectionSignDate', data)
+export const listInspectionSignDate = (data?: NoFields, options?: RequestOptions) => request<Envelope<string[]>>('POST', '/blade-app/classTourTeacher/listInspectionSignDate', data, options)
 
 /** The schools with their inspection logs of a half or whole year. */
-export const listInspectionLogs = (data: InspectorRangeQuery) => request<Envelope<InspectionLogSchool[]>>('GET', '/blade-app/classTourTeacher/listInspectionLogs', data)
+export const listInspectionLogs = (data: InspectorRangeQuery, options?: RequestOptions) => request<Envelope<InspectionLogSchool[]>>('GET', '/blade-app/classTourTeacher/listInspectionLogs', data, options)
 
-export const detailInspectionLog = (data: InspectionLogQuery) => request<Envelope<InspectionLog>>('GET', '/blade-app/classTourTeacher/detailInspectionLog', data)
+export const detailInspectionLog = (data: InspectionLogQuery, options?: RequestOptions) => request<Envelope<InspectionLog>>('GET', '/blade-app/classTourTeacher/detailInspectionLog', data, options)
 
 /** Stores an inspection log; answers its id. */
-export const addInspectionLog = (data: InspectionLogForm) => request<Envelope<string>>('POST', '/blade-app/classTourTeacher/addInspectionLog', data)
+export const addInspectionLog = (data: InspectionLogForm, options?: RequestOptions) => request<Envelope<string>>('POST', '/blade-app/classTourTeacher/addInspectionLog', data, options)

@@ -1,4 +1,4 @@
-import { request } from '@/request'
+import { request, type RequestOptions } from '@/request'
 import type {
   AttendanceCount,
   AttendanceLesson,
@@ -39,113 +39,113 @@ import type { TeacherRecord } from '@/types/teacher'
 
 // Teacher record, photo and open classes
 
-export const GetTeacherInfoByTeacherID = (data: { teacherID: string }) => request<Envelope<TeacherRecord>>('GET', '/blade-app/teacher/GetTeacherInfoByTeacherID', data)
+export const GetTeacherInfoByTeacherID = (data: { teacherID: string }, options?: RequestOptions) => request<Envelope<TeacherRecord>>('GET', '/blade-app/teacher/GetTeacherInfoByTeacherID', data, options)
 
 /** Makes the picture the signed-in staff member's photo; answers its file id. */
-export const UpdateHeaderPhotoUrl = (data: PhotoUpload) => request<Envelope<FileId>>('POST', '/blade-app/teacher/UpdateHeaderPhotoUrl', data)
+export const UpdateHeaderPhotoUrl = (data: PhotoUpload, options?: RequestOptions) => request<Envelope<FileId>>('POST', '/blade-app/teacher/UpdateHeaderPhotoUrl', data, options)
 
 /** A page of the teacher's open classes: a bare list without a total; a short page is the last. */
-export const GetOpenClassByTeacherId = (data: TeacherPageQuery) => request<Envelope<TeacherOpenClass[]>>('POST', '/blade-app/teacher/GetOpenClassByTeacherId', data)
+export const GetOpenClassByTeacherId = (data: TeacherPageQuery, options?: RequestOptions) => request<Envelope<TeacherOpenClass[]>>('POST', '/blade-app/teacher/GetOpenClassByTeacherId', data, options)
 
 // Lessons and lesson tools
 
 /** The teacher's lessons of a day. */
-export const getTeacherLesson = (data: TeacherLessonQuery) => request<Envelope<LessonRecord[]>>('POST', '/blade-app/teacher/getTeacherLesson', data)
+export const getTeacherLesson = (data: TeacherLessonQuery, options?: RequestOptions) => request<Envelope<LessonRecord[]>>('POST', '/blade-app/teacher/getTeacherLesson', data, options)
 
 /** The date-time texts of the teacher's lessons in a month. */
-export const getTeacherLessonDate = (data: TeacherLessonQuery) => request<Envelope<string[]>>('POST', '/blade-app/teacher/getTeacherLessonDate', data)
+export const getTeacherLessonDate = (data: TeacherLessonQuery, options?: RequestOptions) => request<Envelope<string[]>>('POST', '/blade-app/teacher/getTeacherLessonDate', data, options)
 
-export const getLessonDetail = (data: TeacherLessonIdQuery) => request<Envelope<LessonDetail>>('GET', '/blade-app/teacher/getLessonDetail', data)
+export const getLessonDetail = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<LessonDetail>>('GET', '/blade-app/teacher/getLessonDetail', data, options)
 
 /** The lesson's requirement text, or "". */
-export const GetLessonRequire = (data: TeacherLessonIdQuery) => request<Envelope<string>>('GET', '/blade-app/teacher/GetLessonRequire', data)
+export const GetLessonRequire = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<string>>('GET', '/blade-app/teacher/GetLessonRequire', data, options)
 
 /** Stores the requirement text (a GET: the text travels in the query). */
-export const SaveLessonRequire = (data: SaveRequireQuery) => request<Ack>('GET', '/blade-app/teacher/SaveLessonRequire', data)
+export const SaveLessonRequire = (data: SaveRequireQuery, options?: RequestOptions) => request<Ack>('GET', '/blade-app/teacher/SaveLessonRequire', data, options)
 
 /** The teacher's notes text of the lesson, or "". */
-export const GetNoteByLessonId = (data: TeacherLessonIdQuery) => request<Envelope<string>>('GET', '/blade-app/teacher/GetNoteByLessonId', data)
+export const GetNoteByLessonId = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<string>>('GET', '/blade-app/teacher/GetNoteByLessonId', data, options)
 
 /** Stores the notes text (a GET: the text travels in the query). */
-export const SaveNote = (data: SaveNoteQuery) => request<Ack>('GET', '/blade-app/teacher/SaveNote', data)
+export const SaveNote = (data: SaveNoteQuery, options?: RequestOptions) => request<Ack>('GET', '/blade-app/teacher/SaveNote', data, options)
 
 /** The lesson's preparation resources. */
-export const getLessonResources = (data: TeacherLessonIdQuery) => request<Envelope<LessonResources>>('GET', '/blade-app/teacher/getLessonResources', data)
+export const getLessonResources = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<LessonResources>>('GET', '/blade-app/teacher/getLessonResources', data, options)
 
 /** Records that a preparation resource was opened. */
-export const addLessonResourcesPreparation = (data: ResourceOpening) => request<Ack>('POST', '/blade-app/teacher/addLessonResourcesPreparation', data)
+export const addLessonResourcesPreparation = (data: ResourceOpening, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/addLessonResourcesPreparation', data, options)
 
 /** The lesson's teaching-plan files. */
-export const GetTeachPlan = (data: TeacherLessonIdQuery) => request<Envelope<TeachPlanFile[]>>('GET', '/blade-app/teacher/GetTeachPlan', data)
+export const GetTeachPlan = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<TeachPlanFile[]>>('GET', '/blade-app/teacher/GetTeachPlan', data, options)
 
 /** The roll of the lesson. */
-export const GetStudentSignIn = (data: StudentSignInQuery) => request<Envelope<StudentSignIn[]>>('POST', '/blade-app/teacher/GetStudentSignIn', data)
+export const GetStudentSignIn = (data: StudentSignInQuery, options?: RequestOptions) => request<Envelope<StudentSignIn[]>>('POST', '/blade-app/teacher/GetStudentSignIn', data, options)
 
 /** Stores the roll. */
-export const SaveStudentSignIn = (data: SaveSignInForm) => request<Ack>('POST', '/blade-app/teacher/SaveStudentSignIn', data)
+export const SaveStudentSignIn = (data: SaveSignInForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/SaveStudentSignIn', data, options)
 
 // Teaching results
 
-export const GetTeachingResultsFiles = (data: TeacherLessonIdQuery) => request<Envelope<ResultGroup[]>>('POST', '/blade-app/teacher/GetTeachingResultsFiles', data)
+export const GetTeachingResultsFiles = (data: TeacherLessonIdQuery, options?: RequestOptions) => request<Envelope<ResultGroup[]>>('POST', '/blade-app/teacher/GetTeachingResultsFiles', data, options)
 
 /** Stores one result file under its result group. */
-export const InsertTeachingRestlt = (data: TeachingResultUpload) => request<Ack>('POST', '/blade-app/teacher/InsertTeachingRestlt', data)
+export const InsertTeachingRestlt = (data: TeachingResultUpload, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/InsertTeachingRestlt', data, options)
 
 // Clock-in and attendance
 
 /** The lesson's clock-in place and the teacher's signs. */
-export const GetClockedInDetails = (data: ClockInQuery) => request<Envelope<ClockInPlace>>('POST', '/blade-app/teacher/GetClockedInDetails', data)
+export const GetClockedInDetails = (data: ClockInQuery, options?: RequestOptions) => request<Envelope<ClockInPlace>>('POST', '/blade-app/teacher/GetClockedInDetails', data, options)
 
 /** The clock-in at the lesson's place. */
-export const InsertTeacherSign = (data: TeacherSignForm) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherSign', data)
+export const InsertTeacherSign = (data: TeacherSignForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherSign', data, options)
 
 /** The teacher's lessons of a day with their clock-ins. */
-export const GetAttendanceDetails = (data: AttendanceQuery) => request<Envelope<AttendanceLesson[]>>('POST', '/blade-app/teacher/GetAttendanceDetails', data)
+export const GetAttendanceDetails = (data: AttendanceQuery, options?: RequestOptions) => request<Envelope<AttendanceLesson[]>>('POST', '/blade-app/teacher/GetAttendanceDetails', data, options)
 
 /** The month's absences, late and early clock-ins. */
-export const GetAttendanceCount = (data: AttendanceQuery) => request<Envelope<AttendanceCount>>('POST', '/blade-app/teacher/GetAttendanceCount', data)
+export const GetAttendanceCount = (data: AttendanceQuery, options?: RequestOptions) => request<Envelope<AttendanceCount>>('POST', '/blade-app/teacher/GetAttendanceCount', data, options)
 
 /** The number of lessons held in the month. */
-export const GetAlreadyClassCount = (data: AttendanceQuery) => request<Envelope<number>>('POST', '/blade-app/teacher/GetAlreadyClassCount', data)
+export const GetAlreadyClassCount = (data: AttendanceQuery, options?: RequestOptions) => request<Envelope<number>>('POST', '/blade-app/teacher/GetAlreadyClassCount', data, options)
 
 /** The month's attendance record. */
-export const GetAttendanceDayDetails = (data: AttendanceQuery) => request<Envelope<AttendanceMonth>>('POST', '/blade-app/teacher/GetAttendanceDayDetails', data)
+export const GetAttendanceDayDetails = (data: AttendanceQuery, options?: RequestOptions) => request<Envelope<AttendanceMonth>>('POST', '/blade-app/teacher/GetAttendanceDayDetails', data, options)
 
 /** The trip's days with their sign places. */
-export const getAPPOpenClassSignAddress = (data: ClockInQuery) => request<Envelope<TripSignDay[]>>('GET', '/blade-app/teacher/getAPPOpenClassSignAddress', data)
+export const getAPPOpenClassSignAddress = (data: ClockInQuery, options?: RequestOptions) => request<Envelope<TripSignDay[]>>('GET', '/blade-app/teacher/getAPPOpenClassSignAddress', data, options)
 
 /** A trip teacher's sign at a sign place. */
-export const saveStudyTeacherSignIn = (data: TripSignForm) => request<Ack>('POST', '/blade-app/teacher/saveStudyTeacherSignIn', data)
+export const saveStudyTeacherSignIn = (data: TripSignForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/saveStudyTeacherSignIn', data, options)
 
 /** A trip teacher's month of signs. */
-export const getStudyTeacherAttendance = (data: TripAttendanceQuery) => request<Envelope<TripAttendance>>('GET', '/blade-app/teacher/getStudyTeacherAttendance', data)
+export const getStudyTeacherAttendance = (data: TripAttendanceQuery, options?: RequestOptions) => request<Envelope<TripAttendance>>('GET', '/blade-app/teacher/getStudyTeacherAttendance', data, options)
 
 // Evaluations
 
 /** The stored course or student evaluations of a lesson. */
-export const GetTeacherEvaluate = (data: TeacherEvaluateQuery) => request<Envelope<EvaluationItem[]>>('POST', '/blade-app/teacher/GetTeacherEvaluate', data)
+export const GetTeacherEvaluate = (data: TeacherEvaluateQuery, options?: RequestOptions) => request<Envelope<EvaluationItem[]>>('POST', '/blade-app/teacher/GetTeacherEvaluate', data, options)
 
 /** Stores the teacher's course evaluation. */
-export const InsertTeacherEvaluates = (data: CourseEvaluationForm) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherEvaluates', data)
+export const InsertTeacherEvaluates = (data: CourseEvaluationForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherEvaluates', data, options)
 
 /** The dimensions of a student evaluation. */
-export const dictionary = (data?: NoFields) => request<Envelope<DictEntry[]>>('GET', '/blade-system/dict/dictionary?code=TES_evaluate_dimension', data)
+export const dictionary = (data?: NoFields, options?: RequestOptions) => request<Envelope<DictEntry[]>>('GET', '/blade-system/dict/dictionary?code=TES_evaluate_dimension', data, options)
 
 /** Stored comment phrases matching the typed text. */
-export const pageQueryEvaluateContent_APP = (data: TeacherPhraseQuery) => request<Envelope<Page<EvaluatePhrase>>>('POST', '/blade-eip/evaluatecontent/pageQueryEvaluateContent_APP', data)
+export const pageQueryEvaluateContent_APP = (data: TeacherPhraseQuery, options?: RequestOptions) => request<Envelope<Page<EvaluatePhrase>>>('POST', '/blade-eip/evaluatecontent/pageQueryEvaluateContent_APP', data, options)
 
 /** Stores the evaluations of the chosen students. */
-export const InsertTeacherEvaluateStudent = (data: StudentEvaluationForm) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherEvaluateStudent', data)
+export const InsertTeacherEvaluateStudent = (data: StudentEvaluationForm, options?: RequestOptions) => request<Ack>('POST', '/blade-app/teacher/InsertTeacherEvaluateStudent', data, options)
 
 // Lesson fees, trips and audio guide
 
 /** The lesson-fee ledger. */
-export const GetTeacherPayFeeDetail = (data: StaffAgencyQuery) => request<Envelope<FeeEntry[]>>('GET', '/blade-app/teacher/GetTeacherPayFeeDetail', data)
+export const GetTeacherPayFeeDetail = (data: StaffAgencyQuery, options?: RequestOptions) => request<Envelope<FeeEntry[]>>('GET', '/blade-app/teacher/GetTeacherPayFeeDetail', data, options)
 
 /** The trip or practice class of an open class. */
-export const detailProduct = (data: TripDetailQuery) => request<Envelope<ProductDetail>>('GET', '/blade-app/product/detailProduct', data)
+export const detailProduct = (data: TripDetailQuery, options?: RequestOptions) => request<Envelope<ProductDetail>>('GET', '/blade-app/product/detailProduct', data, options)
 
-export const getStudyProductByTeacherId = (data: TeacherIdQuery) => request<Envelope<StudyProduct[]>>('GET', '/blade-app/product/getStudyProductByTeacherId', data)
+export const getStudyProductByTeacherId = (data: TeacherIdQuery, options?: RequestOptions) => request<Envelope<StudyProduct[]>>('GET', '/blade-app/product/getStudyProductByTeacherId', data, options)
 
 /** The product's audio guides; the first one is shown. */
-export const getAudioManageByProductId = (data: ProductIdQuery) => request<Envelope<AudioGuide[]>>('GET', '/blade-age/audio/getAudioManageByProductId', data)
+export const getAudioManageByProductId = (data: ProductIdQuery, options?: RequestOptions) => request<Envelope<AudioGuide[]>>('GET', '/blade-age/audio/getAudioManageByProductId', data, options)
