@@ -1,25 +1,29 @@
-/** Loads one student lesson of the current student for a details screen. */
-import { ref } from 'vue'
+/**
+ * Loads one student lesson of the current student for a details screen
+ * (query `id`). After a reload it waits for the current student first; an
+ * address without the lesson's id says so and asks for nothing.
+ */
+import { computed } from 'vue'
 import { detailLessons } from '@/config/api/course'
 import { onLoad } from '@/platform/lifecycle'
-import { failureText } from '@/request'
-import { toast } from '@/utils'
-import { useLessonStudent } from './useLessonStudent'
 import type { StudentLessonDetail } from '@/types/course'
+import { requireQuery, STALE_ADDRESS, useLoad } from './useLoad'
+import { useLessonStudent } from './useLessonStudent'
 
 export function useLessonDetail() {
-  const lesson = ref<StudentLessonDetail>({})
   const { whenKnown } = useLessonStudent()
+  let ids = { lessonId: '', studentId: '' }
+  const load = useLoad(async (): Promise<StudentLessonDetail> => (await detailLessons(ids)).data ?? {}, {
+    isEmpty: (lesson) => !lesson || Object.keys(lesson).length === 0,
+  })
+  const lesson = computed<StudentLessonDetail>(() => load.data.value ?? {})
   onLoad((query) => {
-    whenKnown(async (studentId) => {
-      try {
-        const answer = await detailLessons({ lessonId: query.id ?? '', studentId })
-        lesson.value = answer.data ?? {}
-      } catch (err) {
-        // The screen stays blank.
-        toast(failureText(err))
-      }
+    const picked = requireQuery(query, 'id')
+    if (!picked) return load.fail(STALE_ADDRESS)
+    whenKnown((studentId) => {
+      ids = { lessonId: picked.id, studentId }
+      void load.reload()
     })
   })
-  return { lesson }
+  return { lesson, load }
 }

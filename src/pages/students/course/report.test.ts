@@ -48,7 +48,15 @@ describe('trip report and certificate', () => {
     expect(top(h).find('.certificate__code').text()).toBe('ZS-2026-000318')
     expect(top(h).find('img').attributes('src')).toMatch(/^http:\/\/.+certificate-tea\.svg$/)
     await h.open('pages/students/course/certificate?openClassId=oc-wetland&studentId=stu-1')
-    expect(store.toast_text).toBe('研学证书尚未发放')
+    expect(top(h).find('[role="alert"]').text()).toContain('研学证书尚未发放')
     expect(top(h).find('.certificate__code').exists()).toBe(false)
+  })
+
+  it.each(['report', 'certificate', 'before', 'questions-list'])('the trip\'s %s opened without the class or the student says so and asks nothing', async (screenName) => {
+    const h = await parentHarness()
+    const before = h.requests.length
+    await h.open(`pages/students/course/${screenName}?studentId=stu-1`)
+    expect(top(h).find('[role="alert"]').text()).toContain('页面信息不完整，请返回后重新进入')
+    expect(h.requests.slice(before).filter((r) => r.path.startsWith('/blade-app/study/'))).toEqual([])
   })
 })

@@ -56,9 +56,14 @@ describe('schedule details', () => {
     expect(rowStatus(h)).toHaveLength(3)
   })
 
-  it('an unknown lesson leaves the screen blank', async () => {
+  it.each([
+    ['an unknown lesson shows the service text', 'pages/students/course/schedule-details?id=nope', '课程不存在', 1],
+    ['an address without the lesson asks for nothing', 'pages/students/course/schedule-details', '页面信息不完整，请返回后重新进入', 0],
+  ])('%s and no details', async (_, route, text, sent) => {
     const h = await parentHarness()
-    await h.open('pages/students/course/schedule-details?id=nope')
-    expect(top(h).find('.lesson-details').exists()).toBe(false)
+    await h.open(route)
+    expect(h.sent('/blade-app/classOpening/detailLessons')).toHaveLength(sent)
+    expect(top(h).find('[role="alert"]').text()).toContain(text)
+    expect(top(h).find('.van-cell').exists()).toBe(false)
   })
 })

@@ -71,4 +71,14 @@ describe('leave application details', () => {
     expect(screen(h).find('[data-test="audit-date"]').exists()).toBe(false)
     expect(screen(h).text()).not.toContain('课程信息')
   })
+
+  it.each([
+    ['opened without an id', 'pages/students/my/askForLeave-details', '页面信息不完整，请返回后重新进入', 0],
+    ['whose application is gone', 'pages/students/my/askForLeave-details?id=leave-9', '请假申请不存在', 1],
+  ])('%s: says so, with no details drawn', async (_, route, text, sent) => {
+    const h = await open(route)
+    expect(h.sent('/blade-app/ParentStus/getStudentLeave')).toHaveLength(sent)
+    expect(screen(h).find('[role="alert"]').text()).toContain(text)
+    expect(screen(h).find('[data-test="status"]').exists()).toBe(false)
+  })
 })

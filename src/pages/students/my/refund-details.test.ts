@@ -91,6 +91,16 @@ describe('refund details, progress and rejection reason', () => {
     expect(shown().text()).toContain(`服务单号${seeded.refundCode}`)
   })
 
+  it('opened without an id says so, sends nothing and hands nothing to the progress', async () => {
+    await setUp()
+    await h.open('pages/students/my/refund-details?name=学校驳回')
+    expect(h.sent(DETAIL)).toHaveLength(0)
+    expect(shown().find('[role="alert"]').text()).toContain('页面信息不完整，请返回后重新进入')
+    await shown().find('.van-nav-bar__right').trigger('click')
+    await h.settle()
+    expect(h.route()).toBe('pages/students/my/refund-details')
+  })
+
   it.each([
     ['pages/students/my/refund-record', 'refund_data' as const],
     ['pages/students/my/refund-reason', 'refund_reason' as const],
