@@ -141,6 +141,8 @@ interface Head {
  * must be her own: a class head never reads another head's classes.
  */
 function classHead(ctx: HandlerContext, ...sent: ('teacherId' | 'schoolId')[]): Head {
+  // Seeded before any answer, so the students' special conditions are in place before they are read or changed.
+  state(ctx.app)
   const identity = currentIdentity(ctx)
   if (!identity || identity.roleCategory !== 'ClassAdmin') throw new DemoError('当前身份不是班主任')
   required(ctx.params, ...sent)

@@ -1,4 +1,13 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
 import type { QueryValue } from '../routeQueries'
 
-export interface ClassAdminQueries {}
+export interface ClassAdminQueries {
+  'pages/classAdmin/course-datails': { lessonId: QueryValue }
+  'pages/classAdmin/student-details': { id: QueryValue }
+  'pages/classAdmin/registration-record': { studentId: QueryValue }
+  /** `type`: 1 allergy, 2 long-term medicine, 3 serious illness, 4 other information. */
+  'pages/classAdmin/student-special': { type: QueryValue; studentId: QueryValue }
+  /** `type`: the application's `auditStatus` as the list held it. */
+  'pages/classAdmin/leave-audit': { id: QueryValue; type: QueryValue }
+  'pages/agencyAdmin/datails': { id: QueryValue }
+}

@@ -1,0 +1,45 @@
+/** Who the class head's requests name, and small texts her screens share. */
+import { failureText } from '@/request'
+import { store } from '@/store'
+import type { HeadSchoolQuery } from '@/types/classAdmin'
+import { toast } from '@/utils/toast'
+
+/** Shown when the stored identity lacks the class head's id or school. */
+export const NO_IDENTITY = '身份信息不完整，请重新登录'
+
+/**
+ * The class head as every request names her: the identity's `relationId`
+ * as `teacherId` and its `deptId` (her school) as `schoolId`; null when
+ * either is missing, so no request goes out with an empty id.
+ */
+export function headScope(): HeadSchoolQuery | null {
+  const teacherId = String(store.user.relationId ?? '')
+  const schoolId = String(store.user.deptId ?? '')
+  return teacherId && schoolId ? { teacherId, schoolId } : null
+}
+
+/** The list in an answer's `data`, or an empty one for anything else. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+/** The records of a page answer's `data`. */
+export function recordsOf<T>(data: unknown): T[] {
+  return data && typeof data === 'object' ? listOf<T>((data as { records?: unknown }).records) : []
+}
+
+/** A side load that failed: its text in the toast, the screen keeps what it shows. */
+export function toastFailure(error: unknown, fallback = '加载失败，请稍后重试'): void {
+  toast(failureText(error) || fallback)
+}
+
+/** "hh:MM" of a "yyyy-mm-dd hh:MM:ss" text. */
+export function clock(dateTime: string | undefined): string {
+  return (dateTime ?? '').slice(11, 16)
+}
+
+/** `gradeName`, a blank and `className`. */
+export function className(record: { gradeName?: unknown; className?: unknown } | undefined): string {
+  if (!record) return ''
+  return `${String(record.gradeName ?? '')} ${String(record.className ?? '')}`.trim()
+}
