@@ -5,6 +5,7 @@
  * a newer list.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { failureText } from '@/request'
 import type { Envelope, Page } from '@/types/envelope'
 
 export interface PagedListOptions {
@@ -19,6 +20,8 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** True when the last load failed: scrolling stops asking until `retry`. */
   failed: Ref<boolean>
+  /** The failure text of the last failed load ("" when the service gave none). */
+  failure: Ref<string>
   /** True once the first page has answered. */
   loaded: Ref<boolean>
   reload(): Promise<void>
@@ -34,6 +37,7 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
   const loading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
+  const failure = ref('')
   const loaded = ref(false)
   let current = 0
   let generation = 0
@@ -51,8 +55,9 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
       current = page
       finished.value = records.length === 0 || rows.value.length >= total.value
       loaded.value = true
-    } catch {
+    } catch (error) {
       if (mine !== generation) return
+      failure.value = failureText(error)
       failed.value = true
       loaded.value = true
     } finally {
@@ -66,6 +71,7 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
     loading,
     finished,
     failed,
+    failure,
     loaded,
     reload: () => {
       finished.value = false

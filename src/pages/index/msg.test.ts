@@ -12,6 +12,11 @@ import RichText from '@/components/RichText.vue'
 const MARK = '/blade-eip/message/updateMessageStatus'
 const PAGE = '/blade-eip/message/pageMessage'
 
+/** The demo service's own handler, for a test that stops failing a path. */
+function createDemoServiceHandle(h: Harness) {
+  return Object.getPrototypeOf(h.demo).handle.bind(h.demo) as Harness['demo']['handle']
+}
+
 async function openCentre(prepare?: (h: Harness) => void) {
   const h = createHarness()
   await signIn(h.demo, '13800000001')
@@ -58,15 +63,33 @@ describe('message centre', () => {
     expect(messageRows(h).length).toBeGreaterThan(0)
   })
 
-  it('a failed list leaves that list empty with its empty state', async () => {
-    const h = await openCentre((hh) =>
-      hh.demo.get(PAGE, () => {
-        throw new DemoError('消息服务不可用')
-      }),
-    )
+  it.each([
+    ['a service failure', () => ({ status: 200, body: { code: 500, msg: '消息服务不可用' } }), '消息服务不可用'],
+    ['an HTML page', () => ({ status: 200, body: '<html>502</html>' }), '服务返回了无法识别的数据，请稍后重试'],
+    ['a 500 without a text', () => ({ status: 500, body: '' }), '加载失败'],
+  ])('a list failing with %s says so with a retry, never 暂无消息, and the other list still shows', async (_, answer, text) => {
+    const failing = (hh: Harness, path: string) => {
+      const orig = hh.demo.handle.bind(hh.demo)
+      hh.demo.handle = async (req) => (req.path === path ? answer() : orig(req))
+    }
+    const h = await openCentre((hh) => failing(hh, PAGE))
     expect(noticeRows(h)).toHaveLength(3)
     await showMessages(h)
-    expect(screen(h).find('[data-test="messages"]').text()).toContain('暂无消息')
+    const messages = screen(h).find('[data-test="messages"]')
+    expect(messages.text()).toContain(`${text}，点击重新加载`)
+    expect(messages.text()).not.toContain('暂无消息')
+
+    const h2 = await openCentre((hh) => failing(hh, '/blade-desk/notice/list'))
+    const notices = screen(h2).find('[data-test="notices"]')
+    expect(notices.text()).toContain(text)
+    expect(notices.text()).not.toContain('暂无消息')
+    await showMessages(h2)
+    expect(messageRows(h2).length).toBeGreaterThan(0)
+    // the retry asks again and shows the notices once the service answers
+    h2.demo.handle = createDemoServiceHandle(h2)
+    await notices.find('.load-state__retry').trigger('click')
+    await h2.settle()
+    expect(noticeRows(h2)).toHaveLength(3)
   })
 
   it('contents are drawn only through the sanitising rich-text view', async () => {
@@ -165,11 +188,17 @@ describe('web page viewer', () => {
     expect(frame.attributes('src')).toMatch(/\/#\/achievements$/)
   })
 
-  it.each(['', '?type=constructor', '?type=https://evil.example'])('no page for %j: empty title, nothing loaded', async (query) => {
+  it.each([
+    ['', '页面信息不完整，请返回后重新进入'],
+    ['?type=constructor', '暂不支持打开该页面'],
+    ['?type=https://evil.example', '暂不支持打开该页面'],
+  ])('no page for %j: empty title, nothing loaded, and a clear message', async (query, text) => {
     const h = createHarness()
     await signIn(h.demo, '13800000002')
     await h.open(`pages/index/link${query}`)
     expect(screen(h).find('.van-nav-bar__title').text()).toBe('')
     expect(screen(h).find('iframe').exists()).toBe(false)
+    expect(screen(h).find('[role="alert"]').text()).toContain(text)
+    expect(screen(h).find('.load-state__retry').exists()).toBe(false)
   })
 })
