@@ -94,4 +94,62 @@ describe('linked students', () => {
     expect(details(h).text()).toContain('2班')
     expect(details(h).text()).toContain('2 门课')
   })
+
+  describe('failures say so', () => {
+    const LIST = '/blade-app/ParentStus/listParentStuCorrelation'
+    const FIND = '/blade-app/ParentStus/detailStudents'
+    const failing = (h: Harness, path: string, answer: () => { status: number; body: unknown }) => {
+      const orig = h.demo.handle.bind(h.demo)
+      h.demo.handle = async (req) => (req.path === path ? answer() : orig(req))
+    }
+    const answers: [string, () => { status: number; body: unknown }, string][] = [
+      ['a 500', () => ({ status: 500, body: { msg: '服务器开小差' } }), '服务器开小差'],
+      ['an empty body', () => ({ status: 200, body: undefined }), '服务返回了无法识别的数据，请稍后重试'],
+      ['an HTML page', () => ({ status: 200, body: '<html><body>error</body></html>' }), '服务返回了无法识别的数据，请稍后重试'],
+      [
+        'a dropped connection',
+        () => {
+          throw new Error('network')
+        },
+        '',
+      ],
+    ]
+
+    it.each(answers)('the lookup answered with %s shows the failure, not 未找到, and keeps the name', async (_, answer, text) => {
+      const h = await openCards((h) => failing(h, FIND, answer))
+      await screen(h).find('[data-test="add-card"]').trigger('click')
+      await h.settle()
+      await screen(h).find('[data-test="name-form"] input').setValue('何一鸣')
+      await tapText(h, '确定', '[data-test="name-form"]')
+      expect(store.toast_text).toBe(text || '查找学生失败，请稍后重试')
+      expect(screen(h).find('[data-test="match-form"]').exists()).toBe(false)
+      expect((screen(h).find('[data-test="name-form"] input').element as HTMLInputElement).value).toBe('何一鸣')
+    })
+
+    it('a failed card list shows its text with a retry and offers no add card; the retry shows the cards', async () => {
+      const h = await openCards((h) => failing(h, LIST, () => ({ status: 200, body: '<html></html>' })))
+      expect(screen(h).find('[role="alert"]').text()).toContain('服务返回了无法识别的数据，请稍后重试')
+      expect(screen(h).find('[data-test="add-card"]').exists()).toBe(false)
+      expect(screen(h).find('[data-test="details"]').exists()).toBe(false)
+      h.demo.handle = Object.getPrototypeOf(h.demo).handle.bind(h.demo)
+      await screen(h).find('.load-state__retry').trigger('click')
+      await h.settle()
+      expect(cards(h)).toHaveLength(2)
+      expect(details(h).text()).toContain('三年级')
+    })
+
+    it('a failed link or unlink shows the service text; the cards stay', async () => {
+      const h = await openCards((h) => {
+        failing(h, RELATE, () => ({ status: 200, body: { code: 400, msg: '最多关联三个学生' } }))
+      })
+      await screen(h).find('[data-test="add-card"]').trigger('click')
+      await h.settle()
+      await screen(h).find('[data-test="name-form"] input').setValue('何一鸣')
+      await tapText(h, '确定', '[data-test="name-form"]')
+      await tapText(h, '确定', '[data-test="match-form"]')
+      expect(store.toast_text).toBe('最多关联三个学生')
+      expect(screen(h).find('[data-test="match-form"]').exists()).toBe(true)
+      expect(cards(h)).toHaveLength(2)
+    })
+  })
 })
