@@ -11,12 +11,13 @@ export const ACCOUNTS: Record<TripRole, string> = { studyTrip: '13800000005', pr
 export const PREFIX: Record<TripRole, string> = { studyTrip: 'pages/studyPlanAdmin/class', practice: 'pages/practiceManage/class' }
 
 /**
- * A shell with the role's teacher signed in at TEST_NOW (only Date is
- * faked, so the screens' own timers still run). `prepare` runs on the fresh
- * demo before anything is asked.
+ * A shell with the role's teacher signed in at `now` (only Date is faked,
+ * and with `clock` the intervals too). `prepare` runs on the fresh harness
+ * before anything is asked.
  */
-export async function tripTeacher(role: TripRole, prepare?: (h: Harness) => void, now = TEST_NOW): Promise<Harness> {
-  vi.useFakeTimers({ toFake: ['Date'] })
+export async function tripTeacher(role: TripRole, prepare?: (h: Harness) => void, now = TEST_NOW, options: { clock?: boolean } = {}): Promise<Harness> {
+  // The clock-in screens' poll and clock run on intervals, which `clock` lets a test advance.
+  vi.useFakeTimers({ toFake: options.clock ? ['Date', 'setInterval', 'clearInterval'] : ['Date'] })
   vi.setSystemTime(new Date(now))
   const h = createHarness()
   prepare?.(h)
