@@ -84,17 +84,31 @@ describe('cashier', () => {
     expect(typeof payment.calls[1].orderInfo).toBe('string')
   })
 
-  it('stays as it was when the payment order cannot be made', async () => {
+  it('says so and stays as it was when the payment order cannot be made', async () => {
     await openCashier()
     h.demo.get(WX, () => {
       throw new DemoError('订单已关闭')
     })
     await tapPay()
+    expect(store.toast_text).toBe('订单已关闭')
     expect(payment.calls).toHaveLength(0)
     expect(cashier().find('.pay__success').exists()).toBe(false)
     // the guard is released: the parent may tap again
     await tapPay()
     expect(h.sent(WX)).toHaveLength(2)
+  })
+
+  it.each([
+    ['an HTML page', { status: 200, body: '<html>error</html>' }, '服务返回了无法识别的数据，请稍后重试'],
+    ['a 502 without a text', { status: 502, body: '' }, '支付订单创建失败，请稍后重试'],
+  ])('a payment order answered with %s is a failure, never a payment', async (_, answer, text) => {
+    await openCashier()
+    const orig = h.demo.handle.bind(h.demo)
+    h.demo.handle = async (req) => (req.path === WX ? answer : orig(req))
+    await tapPay()
+    expect(store.toast_text).toBe(text)
+    expect(payment.calls).toHaveLength(0)
+    expect(cashier().find('.pay__success').exists()).toBe(false)
   })
 
   it('shows "支付成功" only on success; its button lands below the order details', async () => {
