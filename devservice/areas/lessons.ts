@@ -6,12 +6,9 @@
  * lessons are answered by the trips area in front of these handlers).
  */
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { DemoError, RawAnswer, required, type DemoApp, type HandlerContext } from '../core'
 import { currentIdentity } from './session'
 import { seedTeacherLessons, type TeacherLesson } from '../fixtures/lessons'
-
-dayjs.extend(customParseFormat)
 
 const TEXT = 'YYYY-MM-DD HH:mm:ss'
 /** The clock-in radius in metres, and the sphere the service measures on. */
@@ -138,7 +135,7 @@ function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): 
 
 /** The lesson's clock-in window: two hours before its begin (not before its date) to its end date's last second. */
 function signWindow(l: TeacherLesson): [string, string] {
-  const begin = dayjs(l.lessonTimeBegin, TEXT)
+  const begin = dayjs(l.lessonTimeBegin)
   const opens = begin.subtract(2, 'hour').isBefore(begin.startOf('day')) ? begin.startOf('day') : begin.subtract(2, 'hour')
   return [opens.format(TEXT), `${l.lessonTimeEnd.slice(0, 10)} 23:59:59`]
 }
