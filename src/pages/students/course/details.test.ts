@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DemoError } from '../../../../devservice/core'
 import RichText from '@/components/RichText.vue'
 import type { Harness } from '@/testing/harness'
 import { parentWithStudent } from '@/testing/screens'
@@ -108,7 +109,9 @@ describe('course details', () => {
     expect(text()).toContain('报名失败')
     expect(text()).toContain('该学生已报名该课程')
 
-    h.demo.handle = async () => ({ status: 200, body: { code: 400, msg: 'a&b=c?d' } })
+    h.demo.post('/blade-app/order/enrollPersonal', () => {
+      throw new DemoError('a&b=c?d')
+    })
     await h.open('pages/students/course/details?id=oc-cat-101')
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.answerModal(true)
@@ -181,5 +184,19 @@ describe('QR sign-up form', () => {
     expect(store.toast_text).toBe('学生姓名与身份证号不符')
     expect(h.route()).toBe('pages/students/course/scan-sign')
     expect((h.wrapper.find('input[name="studentName"]').element as HTMLInputElement).value).toBe('张三')
+  })
+})
+
+describe('details opened from a stale address or for a class the service does not know', () => {
+  it.each([
+    ['no id', 'type=1', '页面信息不完整，请返回后重新进入', 0],
+    ['an unknown class', 'id=oc-none', '', 1],
+  ])('%s: a message, no sign-up bar', async (_, query, message, sent) => {
+    await openDetails(query)
+    expect(h.sent('/blade-app/product/detailProduct')).toHaveLength(sent)
+    const alert = h.wrapper.find('[role="alert"]')
+    expect(alert.exists()).toBe(true)
+    if (message) expect(alert.text()).toContain(message)
+    expect(h.wrapper.find('.signup-bar').exists()).toBe(false)
   })
 })
