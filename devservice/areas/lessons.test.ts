@@ -44,10 +44,10 @@ describe('the demo teacher lessons', () => {
     const month = (await call('POST', 'getTeacherLessonDate', { ...day, startTime: `${today.slice(0, 7)}-01 00:00:00`, endTime: `${today.slice(0, 7)}-31 00:00:00`, lessonStatus: '' })).data
     expect(month.filter((t: string) => t.startsWith(today)).length).toBeGreaterThanOrEqual(3)
 
-    const trip = teacher('13800000005', 'eip-05-StudyPlanAdmin')
-    expect((await trip.call('POST', 'getTeacherLesson', { ...day, teacherId: 'teacher-5' })).data).toEqual([])
+    const other = teacher('13800000009', 'eip-09-TeachingAdmin')
+    expect((await other.call('POST', 'getTeacherLesson', { ...day, teacherId: 'teacher-9' })).data).toEqual([])
     // Another teacher's lessons are not handed out.
-    expect((await trip.call('POST', 'getTeacherLesson', day)).code).not.toBe(200)
+    expect((await other.call('POST', 'getTeacherLesson', day)).code).not.toBe(200)
   })
 
   it('records a clock-in inside the circle and the window: first the one before the lesson, then the one after', async () => {
