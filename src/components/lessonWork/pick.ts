@@ -1,0 +1,40 @@
+/**
+ * Photos and videos for the capture screens, taken without uploading: the
+ * files are sent once, by the screen's save. A photo over 10 MB is
+ * compressed first and refused when still too large.
+ */
+import { media, type PickedFile } from '@/platform/media'
+import { PICTURE_LIMIT, compressionQuality } from '@/utils/upload'
+import { toast } from '@/utils/toast'
+
+async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
+  if (file.size <= PICTURE_LIMIT) return file
+  let compressed: PickedFile
+  try {
+    compressed = await media().compressImage(file, compressionQuality(file.size))
+  } catch {
+    toast('图片压缩失败')
+    return null
+  }
+  if (compressed.size > PICTURE_LIMIT) {
+    toast('上传图片太大')
+    return null
+  }
+  return compressed
+}
+
+/** Takes up to `count` photos with the camera. Call it from a tap: the picker opens at once. */
+export async function takePhotos(count: number): Promise<PickedFile[]> {
+  const picked = await media().pickImages({ count, sources: ['camera'] })
+  const kept: PickedFile[] = []
+  for (const file of picked) {
+    const usable = await withinLimit(file)
+    if (usable) kept.push(usable)
+  }
+  return kept
+}
+
+/** Picks one video from the album or the camera; null when cancelled. */
+export function pickVideo(): Promise<PickedFile | null> {
+  return media().pickVideo({ sources: ['album', 'camera'] })
+}
