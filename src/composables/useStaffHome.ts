@@ -64,7 +64,8 @@ export function useUnreadCount() {
   async function reload(): Promise<void> {
     const mine = ++generation
     try {
-      const answer = await notReadMessageCount()
+      // Nobody asked for the count: it loads without covering the screen.
+      const answer = await notReadMessageCount(undefined, { background: true })
       if (mine !== generation) return
       const value = Number(answer.data)
       count.value = Number.isFinite(value) ? value : 0
