@@ -22,9 +22,9 @@ describe('lessons in a leave range', () => {
     expect(screen(h).text()).toContain('此时间段内暂无课程')
   })
 
-  it('opened without its range it asks nothing and shows the empty text', async () => {
+  it('opened without its range it asks nothing and says the address is incomplete', async () => {
     const h = await open('pages/students/my/checkOff-course')
     expect(h.sent(COURSES)).toEqual([])
-    expect(screen(h).text()).toContain('此时间段内暂无课程')
+    expect(screen(h).find('[role="alert"]').text()).toContain('页面信息不完整，请返回后重新进入')
   })
 })
