@@ -1,7 +1,14 @@
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import type { StudentRecord } from '@/types/student'
 import type { TeacherRecord } from '@/types/teacher'
-import type { LoggedLessons } from '@/types/patrol'
+import type { InspectionCourse, LoggedLessons } from '@/types/patrol'
+import type { SignPlace } from '@/types/attendance'
+import type { StudyPlan } from '@/types/common'
+import type { ProductDetail } from '@/types/course'
+import type { ApplyInvoiceHandOver, InvoiceHandOver } from '@/types/invoice'
+import type { LessonDetail } from '@/types/lesson'
+import type { Notice, PushedMessage } from '@/types/message'
+import type { ApprovalLogEntry, RefundDetail } from '@/types/order'
 
 /** A record handed from one screen to the next; its shape belongs to the screens. */
 export type PassAlong = Record<string, unknown>
@@ -18,17 +25,23 @@ export interface AppState {
   toast_text: string
   toast_type: 1 | ''
   toast_date: number
-  msg_data: PassAlong
+  /** The message or notice opened from the message centre. */
+  msg_data: PushedMessage | Notice
   user_change: boolean
   build: string[]
-  invoice_data: PassAlong
-  apply_invoice: PassAlong
-  refund_data: PassAlong
-  refund_reason: PassAlong
-  course_nformation: PassAlong
-  studyPlanAdmin_clockData: PassAlong
-  studyPlanAdmin_images: unknown[]
-  studyPlanAdmin_studyPlan: PassAlong | string
+  /** A title template for its editor or an issued invoice for its details; null while nothing was handed over. */
+  invoice_data: InvoiceHandOver | null
+  apply_invoice: ApplyInvoiceHandOver
+  refund_data: RefundDetail
+  /** One approval log entry, for the rejection reason. */
+  refund_reason: ApprovalLogEntry
+  /** The lesson detail, the trip's product detail or the inspection course detail of the lesson worked on. */
+  course_nformation: LessonDetail | ProductDetail | InspectionCourse
+  /** The sign place chosen on a trip's clock list. */
+  studyPlanAdmin_clockData: SignPlace
+  /** A trip's image addresses. */
+  studyPlanAdmin_images: string[]
+  studyPlanAdmin_studyPlan: StudyPlan
   evaluation_list: string[]
   record_id: LoggedLessons | ''
 }
@@ -52,7 +65,7 @@ export function initialState(): AppState {
     msg_data: {},
     user_change: false,
     build: [],
-    invoice_data: {},
+    invoice_data: null,
     apply_invoice: {},
     refund_data: {},
     refund_reason: {},

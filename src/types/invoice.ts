@@ -88,3 +88,9 @@ export type ApplyInvoiceHandOver = {
   order?: InvoiceOrderRow
   invoice?: InvoiceTemplate
 }
+
+/**
+ * What `invoice_data` hands over: a stored title template to its editor, or
+ * an issued invoice to its detail screen. `kind` tells the two apart.
+ */
+export type InvoiceHandOver = { kind: 'template'; template: InvoiceTemplate } | { kind: 'issued'; invoice: InvoiceOrderRow }

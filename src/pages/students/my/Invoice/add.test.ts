@@ -127,7 +127,7 @@ describe('invoice title editor: change mode', () => {
 
   it('opens as new when invoice_data holds an issued invoice rather than a template', async () => {
     const h = await openSet()
-    write('invoice_data', { id: 'inv-ord-4', activeClassName: '围棋入门', invoiceTypeName: '增值税电子普通发票' })
+    write('invoice_data', { kind: 'issued', invoice: { id: 'inv-ord-4', activeClassName: '围棋入门', invoiceTypeName: '增值税电子普通发票' } })
     await h.open('pages/students/my/Invoice/add?type=1')
     expect(screen(h).text()).not.toContain('删除发票模板')
     expect(value(h, 'personal-name')).toBe('')

@@ -159,16 +159,25 @@ describe('invoice application screen', () => {
     expect(h.sent(ADD)).toHaveLength(2)
   })
 
-  it('a confirmation opened without its hand-over shows empty blocks and cannot apply', async () => {
+  it('a confirmation opened without its hand-over says so, asks nothing and offers no apply', async () => {
     const h = await openApply()
     write('apply_invoice', {})
+    const before = h.requests.length
     await h.open('pages/students/my/Invoice/confirmation')
+    expect(h.requests.slice(before).filter((r) => r.path.includes('Invoice'))).toEqual([])
     expect(screen(h).find('[data-test="invoice-info"]').exists()).toBe(false)
-    const confirm = screen(h)
-      .findAll('button')
-      .find((b) => b.text() === '确认开票')!
-    await confirm.trigger('click')
-    await h.settle()
+    expect(screen(h).find('[role="alert"]').text()).toContain('页面信息不完整，请返回后重新进入')
+    expect(screen(h).findAll('button').some((b) => b.text() === '确认开票')).toBe(false)
     expect(h.sent(ADD)).toEqual([])
+  })
+
+  it('an issued invoice\'s details opened without the hand-over say so and ask nothing', async () => {
+    const h = await openApply()
+    write('invoice_data', { kind: 'template', template: { id: 'tpl-1', customerType: 'Personal' } })
+    const before = h.requests.length
+    await h.open('pages/students/my/Invoice/invoice-data')
+    expect(h.requests.slice(before)).toEqual([])
+    expect(screen(h).find('[role="alert"]').text()).toContain('页面信息不完整，请返回后重新进入')
+    expect(screen(h).find('[data-test="upper"]').exists()).toBe(false)
   })
 })

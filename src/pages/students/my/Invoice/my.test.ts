@@ -33,7 +33,7 @@ describe('issued invoices', () => {
     await screen(h).findAll('[data-test="issued-row"]')[0].find('button').trigger('click')
     await h.settle()
     expect(h.route()).toBe('pages/students/my/Invoice/invoice-data')
-    expect(store.invoice_data).toMatchObject({ id: 'inv-ord-4' })
+    expect(store.invoice_data).toMatchObject({ kind: 'issued', invoice: { id: 'inv-ord-4' } })
     expect(screen(h).find('[data-test="upper"]').text()).toContain('围棋入门')
     const lower = screen(h).find('[data-test="lower"]').text()
     expect(lower).toContain('个人')
