@@ -5,13 +5,17 @@
  * whether they have a banner. A product answer for a category that is no
  * longer active is dropped, so the list never mixes two answers.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { getScreenSource, listProduct, pageSliderPicture } from '@/config/api/course'
+import { getScreenSource as getProductSource, pageAgencyProduct, pageSchoolProduct } from '@/config/api/product'
+import { emptyFilter, gradeIdOf, serviceTabs, type ProductFilter, type ServiceTab } from '@/components/catalogue/productFilter'
+import { usePagedList } from '@/composables/usePagedList'
 import { getPersonal } from '@/config/api/students'
 import { store, write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { ProductType } from '@/types/common'
 import type { CatalogueProduct, CourseScreenSource } from '@/types/course'
+import type { CatalogueRow } from '@/types/product'
 
 export interface CategoryTab {
   /** Tells the tabs apart; "" for "全部". */
@@ -47,6 +51,12 @@ export function fetchProducts(productType: ProductType | string, productCourses:
   }).then((answer) => (Array.isArray(answer.data) ? answer.data : []))
 }
 
+/** The banner pictures' addresses (the first 20). */
+export async function fetchBanners(): Promise<string[]> {
+  const answer = await pageSliderPicture({ current: 1, size: 20 })
+  return (answer.data?.records ?? []).map((r) => r.fileUrl ?? '').filter((url) => url !== '')
+}
+
 export function useCatalogue(kind: ProductType) {
   const settings = CATALOGUE_KINDS[kind]
   const banners = ref<string[]>([])
@@ -74,10 +84,7 @@ export function useCatalogue(kind: ProductType) {
   /** The tab's load: each step on the previous one's answer; a failure stops the chain silently. */
   async function load(): Promise<void> {
     try {
-      if (settings.banner) {
-        const answer = await pageSliderPicture({ current: 1, size: 20 })
-        banners.value = (answer.data?.records ?? []).map((r) => r.fileUrl ?? '').filter((url) => url !== '')
-      }
+      if (settings.banner) banners.value = await fetchBanners()
       const source = await getScreenSource()
       if (currentSession()?.role_category === 'ParentAdmin') {
         const entries = source.data?.[settings.sourceKey]
@@ -100,4 +107,75 @@ export function useCatalogue(kind: ProductType) {
   }
 
   return { settings, banners, tabs, activeId, products, load, selectTab }
+}
+
+/**
+ * The administrators' catalogue: the banner, the service-type tabs with
+ * their category chips, the filter in force and the products a page at a
+ * time. A school administrator reads the school's products, anyone else
+ * the agency's; neither request names the agency or the school. Each load
+ * runs on the previous one's answer; a failure stops the chain there.
+ */
+export function useProductCatalogue() {
+  const school = currentSession()?.role_category === 'SchoolAdmin'
+  const banners = ref<string[]>([])
+  const types = shallowRef<ServiceTab[]>([])
+  const typeIndex = ref(0)
+  /** The chosen chip ("" = "全部"). */
+  const chipId = ref('')
+  /** The filter in force: the panel's choice as last confirmed. */
+  const filter = reactive<ProductFilter>(emptyFilter())
+
+  const type = computed<ServiceTab | undefined>(() => types.value[typeIndex.value])
+  const chips = computed(() => type.value?.chips ?? [])
+
+  const products = usePagedList<CatalogueRow>(
+    (paging) => {
+      const chip = chips.value.find((c) => c.id === chipId.value)
+      const query = {
+        productType: type.value?.code ?? '',
+        productCategoriesId: chip?.dictKey || undefined,
+        gradeId: gradeIdOf(filter),
+        productName: filter.name,
+        ...paging,
+      }
+      return school ? pageSchoolProduct(query) : pageAgencyProduct(query)
+    },
+    { size: 10 },
+  )
+
+  function reloadProducts(): void {
+    if (type.value) void products.reload()
+  }
+
+  async function load(): Promise<void> {
+    try {
+      banners.value = await fetchBanners()
+      const source = await getProductSource()
+      types.value = serviceTabs(source.data)
+    } catch {
+      return
+    }
+    reloadProducts()
+  }
+
+  /** Another service type, with its "全部" chosen; the type in view does nothing. */
+  function selectType(index: number): void {
+    if (index === typeIndex.value || !types.value[index]) return
+    typeIndex.value = index
+    chipId.value = ''
+    reloadProducts()
+  }
+
+  function selectChip(chip: CategoryTab): void {
+    chipId.value = chip.id
+    reloadProducts()
+  }
+
+  function applyFilter(choice: ProductFilter): void {
+    Object.assign(filter, { name: choice.name, stage: choice.stage, grades: [...choice.grades] })
+    reloadProducts()
+  }
+
+  return { school, banners, types, typeIndex, type, chips, chipId, filter, products, load, selectType, selectChip, applyFilter }
 }
