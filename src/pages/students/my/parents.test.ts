@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DemoError } from '../../../../devservice/core'
 import { family } from '../../../../devservice/areas/family'
 import { accountState } from '../../../../devservice/areas/account'
 import { DEMO_VERIFY_CODE } from '../../../../devservice/fixtures/account'
@@ -156,3 +157,17 @@ describe('guardian screen', () => {
     expect(form(h, 'bind').find('.verify-code-button').text()).toBe('60秒后重发')
   })
 })
+
+describe('guardians that cannot be loaded', () => {
+  it('show the failure with a retry and offer neither bind nor unbind', async () => {
+    const h = await openFor('stu-1', (h) =>
+      h.demo.get('/blade-app/ParentStus/selectGuardian', () => {
+        throw new DemoError('学生不存在')
+      }),
+    )
+    expect(screen(h).find('[role="alert"]').text()).toContain('学生不存在')
+    expect(screen(h).find('.parents__actions').exists()).toBe(false)
+    expect(screen(h).find('.load-state__retry').exists()).toBe(true)
+  })
+})
+
