@@ -13,7 +13,7 @@ test('the teacher opens the begun lesson, is out of range at 2.5 km, moves insid
 
   await signInAsStaff(page, 'teacher')
   await expectRoute(page, 'pages/teaching/management/daily')
-  await expect(topRoute(page).locator('.van-tab--active')).toHaveText('课前准备')
+  await expect(topRoute(page).locator('.daily__tab.is-current')).toHaveText('课前准备')
   await expect(topRoute(page).locator(`.lesson-card[data-lesson="${BEGUN_LESSON}"]`).first()).toBeVisible()
 
   await page.locator('.van-tabbar-item', { hasText: '授课管理' }).click()

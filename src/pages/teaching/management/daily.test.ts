@@ -16,7 +16,7 @@ async function openTab(route: string, prepare?: (h: Harness) => void): Promise<H
 }
 
 const body = (r: { body: unknown }) => r.body as Record<string, unknown>
-const panels = (h: Harness) => screen(h).findAll('.van-tab__panel')
+const panels = (h: Harness) => screen(h).findAll('.daily__panel')
 const cards = (el: { findAll(s: string): { attributes(n: string): string | undefined }[] }) => el.findAll('.lesson-card').map((c) => c.attributes('data-lesson'))
 
 beforeEach(() => {
@@ -71,7 +71,7 @@ describe('daily lesson tabs', () => {
 
     // Switching inner tabs loads nothing.
     const asked = h.requests.length
-    await screen(h).findAll('.van-tab')[1].trigger('click')
+    await screen(h).findAll('.daily__tab')[1].trigger('click')
     await h.settle()
     expect(h.requests).toHaveLength(asked)
   })
@@ -94,7 +94,7 @@ describe('daily lesson tabs', () => {
 
   it('a card opens the hub with the lesson and the inner tab’s type', async () => {
     const h = await openTab('pages/teaching/management/daily')
-    await screen(h).findAll('.van-tab')[1].trigger('click')
+    await screen(h).findAll('.daily__tab')[1].trigger('click')
     await panels(h)[1].find(`[data-lesson="${HELD_LESSON}"]`).trigger('click')
     await h.settle()
     expect(h.route()).toBe('pages/teaching/management/course-nformation')
