@@ -76,8 +76,12 @@ describe('message centre', () => {
     expect(noticeRows(h)).toHaveLength(3)
     await showMessages(h)
     const messages = screen(h).find('[data-test="messages"]')
-    expect(messages.text()).toContain(`${text}，点击重新加载`)
+    expect(messages.find('[role="alert"]').text()).toContain(text)
     expect(messages.text()).not.toContain('暂无消息')
+    h.demo.handle = createDemoServiceHandle(h)
+    await messages.find('.msg-data__retry').trigger('click')
+    await h.settle()
+    expect(messageRows(h).length).toBeGreaterThan(0)
 
     const h2 = await openCentre((hh) => failing(hh, '/blade-desk/notice/list'))
     const notices = screen(h2).find('[data-test="notices"]')
