@@ -101,3 +101,33 @@ test('the school administrator filters the catalogue by stage and grade and open
   await product.getByRole('tab', { name: '教学文件' }).click()
   await expect(product.locator('[data-test="teaching-file"]')).toHaveText([/P\s*课程大纲/])
 })
+
+test("a product's service HTML is drawn sanitised and a file address that is not a web address is refused", async ({ page }) => {
+  await signInAsStaff(page, 'agencyAdmin')
+  await expectRoute(page, 'pages/agencyAdmin/index')
+  await page.route('**/api/blade-app/product/getProductDetail**', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        data: {
+          productName: '测试产品',
+          introduction: '<p id="intro">好课</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
+          teachingMaterialsExplain: '<a id="materials" href="javascript:window.__hit=3">材料</a>',
+          syllabusUrl: 'javascript:window.__hit=4//a.pdf',
+          teachingPlanUrl: '',
+        },
+      },
+    }),
+  )
+  await screen(page).locator('.product-card').first().click()
+  await expectRoute(page, 'pages/agencyAdmin/datails')
+  const product = screen(page)
+  await expect(product.locator('#intro')).toHaveText('好课')
+  expect(await product.locator('[data-test="introduction"]').innerHTML()).not.toContain('onerror')
+  await expect(product.locator('#materials')).not.toHaveAttribute('href', /javascript/)
+  await product.getByRole('tab', { name: '教学文件' }).click()
+  await product.locator('[data-test="teaching-file"]').click()
+  await expect(toast(page)).toHaveText('文件地址无效，无法打开')
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  expect(page.context().pages()).toHaveLength(1)
+})
