@@ -31,7 +31,7 @@ describe('pay-window badges', () => {
   })
 
   it('decides a waiting list row by the window alone', () => {
-    expect(payWindow({ enrollBeginDate: BEGIN, enrollEndDate: END }, at('2027-01-09 00:00:00')).color).toBe('#f5aa61')
+    expect(payWindow({ enrollBeginDate: BEGIN, enrollEndDate: END }, at('2027-01-09 00:00:00')).color).toBe('var(--vl-pay-early)')
   })
 })
 

@@ -10,10 +10,10 @@ export interface PayBadge {
 }
 
 export const PAY_BADGES = {
-  early: { text: '未到支付期限', color: '#f5aa61', payable: false },
-  late: { text: '已过缴费期限', color: '#bbbbbd', payable: false },
-  pay: { text: '去支付', color: '#FF4958', payable: true },
-  again: { text: '再次报名', color: '#BBBBBB', payable: false },
+  early: { text: '未到支付期限', color: 'var(--vl-pay-early)', payable: false },
+  late: { text: '已过缴费期限', color: 'var(--vl-pay-closed)', payable: false },
+  pay: { text: '去支付', color: 'var(--vl-brand)', payable: true },
+  again: { text: '再次报名', color: 'var(--vl-pay-again)', payable: false },
 } as const satisfies Record<string, PayBadge>
 
 interface WindowDates {
