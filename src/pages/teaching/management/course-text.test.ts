@@ -132,6 +132,16 @@ describe('the trips notes', () => {
     expect(h.sent('/blade-app/teacher/SaveNote')).toHaveLength(0)
   })
 
+  it('a begin sent with its seconds closes the notes at the same second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 17, 8, 30, 0))
+    await openOver('13800000006', buildUrl('pages/practiceManage/class/course-text', { id: 'prac-lesson-201', date: '2027-03-17 08:30:00' }))
+    await screen(h).find('[data-test="notes-new"]').trigger('click')
+    await area().setValue('集合后分组')
+    await tapBar()
+    expect(h.sent('/blade-app/teacher/SaveNote')[0].query).toMatchObject({ lessonId: 'prac-lesson-201', teacherId: 'teacher-6', note: '集合后分组' })
+  })
+
   it('after the practice lesson began, "新增事项" and "修改" only say the notes are closed; a saved note can still be read', async () => {
     await openOver('13800000006', buildUrl('pages/practiceManage/class/course-text', { id: 'prac-lesson-201', date: '2020-01-01 08:30' }))
     await screen(h).find('[data-test="notes-new"]').trigger('click')
