@@ -5,7 +5,7 @@
  */
 import SparkMD5 from 'spark-md5'
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
-import { currentAccount, people } from './session'
+import { currentAccount, people } from './people'
 import { DICTIONARIES } from './defaults'
 import { fileAddress, storedFiles } from './files'
 import { applicantAccounts, applications, DEMO_VERIFY_CODE, educationLevels, schools } from '../fixtures/account'

@@ -91,3 +91,41 @@ describe('catalogue and enrolment of the demo service', () => {
     expect((await head.call('POST', '/blade-app/ParentStus/updateStudentSpecial', { studentId: 'stu-3', spOthers: '座位靠前' })).code).toBe(200)
   })
 })
+
+describe('the demo catalogue tells one story', () => {
+  const detail = async (call: Awaited<ReturnType<typeof signedIn>>['call'], openClassId: string) =>
+    (await call('GET', '/blade-app/product/detailProduct', { openClassId })).data
+
+  it('a one-day trip or practice falls on the weekday its time names', async () => {
+    const { call } = await signedIn()
+    for (const id of ['oc-cat-201', 'oc-cat-202', 'oc-cat-301', 'oc-cat-302']) {
+      const d = await detail(call, id)
+      expect(d.openClassBeginDate).toBe(d.openClassEndDate)
+      expect(new Date(`${d.openClassBeginDate}T12:00:00`).getDay()).toBe(d.openClassCourseTimes[0].week)
+    }
+  })
+
+  it('takes enrolments only up to the end of the window: the flag agrees with the dates', async () => {
+    const { call } = await signedIn()
+    const now = new Date()
+    const at = (text: string) => new Date(text.replace(' ', 'T'))
+    for (const id of ['oc-cat-101', 'oc-cat-103', 'oc-cat-104', 'oc-cat-107', 'oc-ord-1', 'oc-ord-5', 'oc-ord-10']) {
+      const d = await detail(call, id)
+      if (at(d.enrollEndDate) <= now) expect([id, d.btnClick]).toEqual([id, false])
+    }
+    expect((await detail(call, 'oc-cat-101')).btnClick).toBe(true)
+    expect((await detail(call, 'oc-cat-103')).btnClick).toBe(true)
+    expect((await detail(call, 'oc-cat-104')).btnClick).toBe(false)
+  })
+
+  it('an ordered class costs in its details what its order costs', async () => {
+    const { demo, call } = await signedIn()
+    const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100)
+    for (const order of orders(demo).filter((o) => o.studentId === 'stu-1')) {
+      const d = await detail(call, order.openClassId)
+      const price = (cents(d.productPrice) - cents(d.reduce)) * Number(d.courseCount) + cents(d.materialPrice)
+      expect([order.openClassId, price]).toEqual([order.openClassId, cents(order.amount)])
+    }
+  })
+})
+

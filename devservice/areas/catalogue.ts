@@ -19,7 +19,7 @@ import {
   type SpecialFixture,
 } from '../fixtures/catalogue'
 import { openClasses as orderedClasses, type OpenClassSeed } from '../fixtures/orders'
-import { currentAccount, currentIdentity, people } from './session'
+import { currentAccount, currentIdentity, people } from './people'
 import { createOrder, orders } from './orders'
 
 interface OpenClassState extends OpenClassFixture {
@@ -96,11 +96,13 @@ function seed(): CatalogueState {
     listed: false,
   }))
   return {
-    classes: [...listed, ...ordered].map((c) => ({
-      ...c,
-      openBegin: today.add(c.lessons[0], 'day').format('YYYY-MM-DD'),
-      openEnd: today.add(c.lessons[1], 'day').format('YYYY-MM-DD'),
-    })),
+    classes: [...listed, ...ordered].map((c) => {
+      const begin = today.add(c.lessons[0], 'day')
+      const end = today.add(c.lessons[1], 'day')
+      // A one-day trip or practice falls on the weekday its time names.
+      const shift = c.lessons[0] === c.lessons[1] && c.courseTimes.length === 1 ? (c.courseTimes[0].week - begin.day() + 7) % 7 : 0
+      return { ...c, openBegin: begin.add(shift, 'day').format('YYYY-MM-DD'), openEnd: end.add(shift, 'day').format('YYYY-MM-DD') }
+    }),
     specials: Object.fromEntries(Object.entries(specials).map(([id, s]) => [id, { ...s, studentId: id }])),
   }
 }
@@ -153,8 +155,12 @@ function inWindow(c: OpenClassState, now = dayjs()): boolean {
   return now.isAfter(dayjs(c.enrolBegin, DATE_TIME)) && now.isBefore(dayjs(c.enrolEnd, DATE_TIME))
 }
 
-/** Whether the service takes an enrolment of the student now. */
-function takesEnrolment(app: DemoApp, c: OpenClassState, studentId: string | undefined): boolean {
+/**
+ * Whether the class takes the student's enrolment in its window: false once
+ * the window has closed, so the flag and the dates tell the same story.
+ */
+function takesEnrolment(app: DemoApp, c: OpenClassState, studentId: string | undefined, now = dayjs()): boolean {
+  if (!now.isBefore(dayjs(c.enrolEnd, DATE_TIME))) return false
   return c.open && enrolledCount(app, c) < c.classPeopleMaximum && !(studentId && enrolledStudents(app, c).includes(studentId))
 }
 

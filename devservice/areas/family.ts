@@ -3,7 +3,7 @@
  * issued invoices and invoice title templates of the parent portal.
  */
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
-import { currentAccount, people } from './session'
+import { currentAccount, people } from './people'
 import { orders, refunds, type DemoOrder } from './orders'
 import { fileAddress, storedFiles } from './files'
 import { accountState } from './account'

@@ -6,7 +6,7 @@
  * handed out.
  */
 import { DemoError, RawAnswer, required, type DemoApp, type HandlerContext } from '../core'
-import { currentIdentity, people } from './session'
+import { currentIdentity, people } from './people'
 
 export const FILES_PREFIX = '/demo-files/'
 

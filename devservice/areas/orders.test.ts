@@ -131,3 +131,17 @@ describe('orders of the demo service', () => {
     expect(quote.refundAmount).toBe('66.60')
   })
 })
+
+describe('the demo orders tell one story', () => {
+  const cents = (text: string | undefined) => Math.round(Number(text ?? '0') * 100)
+
+  it('every order: product price + materials − subsidy = the total, in its details too', async () => {
+    const { demo, call } = await signedIn()
+    const wrong = orders(demo).filter((o) => cents(o.lessonReceivableAmount) + cents(o.materialPrice) - cents(o.lessonSubsidyAmount) !== cents(o.amount))
+    expect(wrong.map((o) => o.openClassId)).toEqual([])
+    const order = waitingInWindow(demo)
+    const detail = (await call('GET', '/blade-app/ParentStus/getDetailStudentOrder', { orderInfoId: order.id })).data
+    expect(cents(detail.lessonReceivableAmount) + cents(detail.materialPrice) - cents(detail.lessonSubsidyAmount)).toBe(cents(detail.actualReceivableAmount))
+  })
+})
+

@@ -10,7 +10,7 @@
  */
 import dayjs from 'dayjs'
 import { DemoError, required, page, type DemoApp, type HandlerContext } from '../core'
-import { currentAccount, people } from './session'
+import { currentAccount, people } from './people'
 import { openClasses, orderSeeds, type DemoProvider, type OpenClassSeed, type OrderSeed } from '../fixtures/orders'
 
 /** The fields the service keeps about an order. */

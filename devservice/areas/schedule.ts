@@ -5,7 +5,7 @@
  * small files (covers, report, certificate) these point at.
  */
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
-import { currentAccount, defaultStudent, people } from './session'
+import { currentAccount, defaultStudent, people } from './people'
 import { fileAddress, storedFiles } from './files'
 import { accountState } from './account'
 import { DICTIONARIES } from './defaults'

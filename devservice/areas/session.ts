@@ -1,48 +1,13 @@
 /** The token endpoint and the calls the session and role entry rest on. */
 import { DemoApp, DemoError, RawAnswer, required, type HandlerContext } from '../core'
-import { accounts, type DemoAccount, type DemoIdentity } from '../fixtures/accounts'
-import { headRecords, parentStudents, students, teacherRecords, type DemoStudent } from '../fixtures/people'
+import type { DemoAccount, DemoIdentity } from '../fixtures/accounts'
 import { orders } from './orders'
+import { currentAccount, defaultStudent, people } from './people'
 
-export interface PeopleState {
-  accounts: DemoAccount[]
-  students: DemoStudent[]
-  /** Linked students per parent account; the first one is the default student. */
-  parentStudents: Record<string, string[]>
-  teachers: Record<string, Record<string, unknown>>
-  heads: Record<string, Record<string, unknown>>
-}
+// Areas that still name this module for the caller's lookups find them here.
+export { currentAccount, currentIdentity, defaultStudent, people, type PeopleState } from './people'
 
 const clone = <T>(value: T): T => structuredClone(value)
-
-export function people(app: DemoApp): PeopleState {
-  return app.state('people', () => ({
-    accounts: clone(accounts),
-    students: clone(students),
-    parentStudents: clone(parentStudents),
-    teachers: clone(teacherRecords),
-    heads: clone(headRecords),
-  }))
-}
-
-export function currentAccount(ctx: HandlerContext): DemoAccount {
-  const account = people(ctx.app).accounts.find((a) => a.account === ctx.session?.account)
-  if (!account) throw new DemoError('账号不存在')
-  return account
-}
-
-/** The identity the session works as (the chosen one, else the account's only one). */
-export function currentIdentity(ctx: HandlerContext): DemoIdentity | undefined {
-  const account = currentAccount(ctx)
-  return account.identities.find((i) => i.id === ctx.session?.identityId) ?? account.identities[0]
-}
-
-/** The parent's current (default) student, if any. */
-export function defaultStudent(ctx: HandlerContext): DemoStudent | undefined {
-  const state = people(ctx.app)
-  const ids = state.parentStudents[currentAccount(ctx).account] ?? []
-  return state.students.find((s) => s.studentId === ids[0])
-}
 
 function tokenAnswer(app: DemoApp, account: DemoAccount, identity?: DemoIdentity) {
   return {

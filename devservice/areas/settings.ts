@@ -6,7 +6,7 @@
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { FEEDBACK_TYPES, SITE_PAGE, messageSeeds, noticeSeeds, versionSeed } from '../fixtures/settings'
 import { storedFiles } from './files'
-import { currentAccount, people } from './session'
+import { currentAccount, people } from './people'
 
 export interface DemoVersions {
   forced: string

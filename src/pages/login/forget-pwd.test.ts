@@ -5,7 +5,7 @@ import { RawAnswer } from '../../../devservice/core'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'
 import { md5 } from '@/utils'
-import { people } from '../../../devservice/areas/session'
+import { people } from '../../../devservice/areas/people'
 import { DEMO_VERIFY_CODE } from '../../../devservice/fixtures/account'
 
 const RESET = '/blade-eip/eipUser/updatePassword'

@@ -7,7 +7,7 @@ import { siteUrl } from '@/config/settings'
 import { globals } from '@/config/globals'
 import { store } from '@/store'
 import { md5 } from '@/utils'
-import { people } from '../../../devservice/areas/session'
+import { people } from '../../../devservice/areas/people'
 import { DEMO_VERIFY_CODE } from '../../../devservice/fixtures/account'
 
 const PARENT = '/blade-eip/eipUser/parentRegister'
