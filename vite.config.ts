@@ -21,8 +21,9 @@ export default defineConfig({
   ],
   define: { ...buildOptions().define, __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173 },
-  preview: { port: 4173 },
+  // The local machine only, by default: `npm start -- --host` opens it to the network.
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devservice/**/*.test.ts', 'bench/**/*.test.ts'],
