@@ -23,6 +23,7 @@ import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
 import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
 
 export { roleEntries, roleEntryOf, type RoleEntry, type RoleRecordLoad } from './roleEntry'
+export { staffRecord, useStaffRecord } from './staffRecord'
 
 /** The way into a role: a login, a cold start with a stored session, or the identity change of the settings. */
 export type EntryPath = 'login' | 'startup' | 'identityChange'

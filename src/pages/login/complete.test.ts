@@ -53,14 +53,14 @@ describe('application status', () => {
     expect(screen(h).find('[data-test="status"]').text()).toBe('审核中')
   })
 
-  it('"退出登录" empties only the session and relaunches login', async () => {
+  it('"退出登录" logs out as the settings do: the session and the application record go, login opens', async () => {
     const h = await open('13800000011')
-    const user = store.user
+    expect(store.teaching_data.teacherName).toBe('韩审')
     await screen(h).findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
     await h.settle()
     expect(store.user_data).toBe('')
-    expect(store.user).toEqual(user)
-    expect(store.teaching_data.teacherName).toBe('韩审')
+    expect(store.user).toEqual({})
+    expect(store.teaching_data).toEqual({})
     expect(h.route()).toBe('pages/login/login')
   })
 })
