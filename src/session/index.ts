@@ -1,8 +1,9 @@
 /**
- * The session's steps, one name each: the password grant and what login
- * stores of its answer, the identity chosen at login, the identity changed
- * in the settings, the role entry (first tab, first screen, the record
- * loaded beside it), logout and account cancellation.
+ * The session's steps, one name each: the identity changed in the
+ * settings, the role entry (first tab, first screen, the record loaded
+ * beside it), logout and account cancellation; login's own steps (the
+ * password grant, what it stores of the answer, the identity chosen in its
+ * chooser) are in `./login`, which only the login screen loads.
  *
  * Login, start-up and the identity change enter a role through the same
  * table and differ only where the path says so (`EntryPath`): login loads
@@ -12,13 +13,11 @@
  */
 import { getPersonal } from '@/config/api/students'
 import { cancellationAccount, changeDep } from '@/config/api/index'
-import { getToken } from '@/config/api/login'
 import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
-import { store, write } from '@/store'
+import { write } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
-import { md5 } from '@/utils/md5'
 import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
 import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
 
@@ -97,58 +96,6 @@ export function clearRoleRecords(): void {
 export function storeSession(session: SessionRecord): void {
   clearRoleRecords()
   write('user_data', session)
-}
-
-/** The password grant: the account as typed and the MD5 of the password (the password itself is never sent). */
-export function passwordGrant(account: string, password: string): Promise<SessionRecord> {
-  return getToken({ grant_type: 'password', username: account, password: md5(password), scope: 'all' })
-}
-
-/** What login does next with a token answer. */
-export type TokenOutcome = { next: 'choose'; identities: IdentityRecord[] } | { next: 'entered' } | { next: 'noRole' }
-
-/**
- * Login's use of a token answer: several identities go to the chooser with
- * nothing stored; exactly one is stored with the answer and its role
- * entered; none with a role stores the answer and opens the teacher
- * application status; none without a role stores nothing.
- */
-export function acceptToken(answer: SessionRecord): TokenOutcome {
-  const identities = answer.relation_auth ?? []
-  if (identities.length > 1) return { next: 'choose', identities }
-  if (identities.length === 1) {
-    storeSession(answer)
-    write('user', identities[0])
-    enterRole(answer.role_category, 'login')
-    return { next: 'entered' }
-  }
-  if (!answer.role_category) return { next: 'noRole' }
-  storeSession(answer)
-  void reLaunch('/pages/login/complete')
-  return { next: 'entered' }
-}
-
-/**
- * The identity chosen at login: stored as `user`, then the session switched
- * to it with the token just received (so the service can check that the
- * identity belongs to this account), and its role entered. On failure the
- * session stays as it was (none) and `user` keeps the chosen identity.
- */
-export async function chooseIdentity(token: SessionRecord, identity: IdentityRecord): Promise<SessionRecord> {
-  write('user', identity)
-  const before = store.user_data
-  write('user_data', token)
-  let session: SessionRecord
-  try {
-    const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '', teacherId: identity.relationId ?? '' })
-    session = answer.data
-  } catch (error) {
-    write('user_data', before)
-    throw error
-  }
-  storeSession(session)
-  enterRole(session.role_category, 'login')
-  return session
 }
 
 /**

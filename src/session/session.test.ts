@@ -7,7 +7,8 @@ import { setStorage } from '@/platform/storage'
 import { sessionCheck } from '@/startup'
 import { store, write } from '@/store'
 import type { SessionRecord } from '@/types/session'
-import { acceptToken, changeIdentity, chooseIdentity, clearRoleRecords, passwordGrant, type EntryPath } from './index'
+import { changeIdentity, clearRoleRecords, type EntryPath } from './index'
+import { acceptToken, chooseIdentity, passwordGrant } from './login'
 import { staffRecord } from './staffRecord'
 
 const RECORD_PATHS = {

@@ -1,0 +1,64 @@
+/**
+ * Login's steps: the password grant, what login stores of the token answer,
+ * and the identity chosen in its chooser. Kept apart from the other session
+ * steps so that the password digest loads with the login screen only.
+ */
+import { changeDep } from '@/config/api/index'
+import { getToken } from '@/config/api/login'
+import { reLaunch } from '@/platform/navigation'
+import { store, write } from '@/store'
+import type { IdentityRecord, SessionRecord } from '@/types/session'
+import { md5 } from '@/utils/md5'
+import { enterRole, storeSession } from './index'
+
+/** The password grant: the account as typed and the MD5 of the password (the password itself is never sent). */
+export function passwordGrant(account: string, password: string): Promise<SessionRecord> {
+  return getToken({ grant_type: 'password', username: account, password: md5(password), scope: 'all' })
+}
+
+/** What login does next with a token answer. */
+export type TokenOutcome = { next: 'choose'; identities: IdentityRecord[] } | { next: 'entered' } | { next: 'noRole' }
+
+/**
+ * Login's use of a token answer: several identities go to the chooser with
+ * nothing stored; exactly one is stored with the answer and its role
+ * entered; none with a role stores the answer and opens the teacher
+ * application status; none without a role stores nothing.
+ */
+export function acceptToken(answer: SessionRecord): TokenOutcome {
+  const identities = answer.relation_auth ?? []
+  if (identities.length > 1) return { next: 'choose', identities }
+  if (identities.length === 1) {
+    storeSession(answer)
+    write('user', identities[0])
+    enterRole(answer.role_category, 'login')
+    return { next: 'entered' }
+  }
+  if (!answer.role_category) return { next: 'noRole' }
+  storeSession(answer)
+  void reLaunch('/pages/login/complete')
+  return { next: 'entered' }
+}
+
+/**
+ * The identity chosen at login: stored as `user`, then the session switched
+ * to it with the token just received (so the service can check that the
+ * identity belongs to this account), and its role entered. On failure the
+ * session stays as it was (none) and `user` keeps the chosen identity.
+ */
+export async function chooseIdentity(token: SessionRecord, identity: IdentityRecord): Promise<SessionRecord> {
+  write('user', identity)
+  const before = store.user_data
+  write('user_data', token)
+  let session: SessionRecord
+  try {
+    const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '', teacherId: identity.relationId ?? '' })
+    session = answer.data
+  } catch (error) {
+    write('user_data', before)
+    throw error
+  }
+  storeSession(session)
+  enterRole(session.role_category, 'login')
+  return session
+}
