@@ -1,8 +1,9 @@
 /**
  * What a screen costs beyond what the login page already loaded: from the
  * build manifest, the chunks a screen needs before it can draw (itself and
- * its static imports, with their CSS), less every file the entry and the
- * login screen brought in.
+ * its static imports, with their CSS, and the chunks its import goes through,
+ * such as a table of lazily loaded screens), less every file the entry and
+ * the login screen brought in.
  */
 
 /** Every manifest key a key needs before it runs: itself and its static imports. */
@@ -24,15 +25,49 @@ export function filesOf(manifest, keys) {
   return files
 }
 
-/** The files the login page loads: the entry's closure and the login screen's. */
-export function loginFiles(manifest, loginKey) {
+/** The manifest keys the login page loads: the entry's closure and the login screen's. */
+export function loginKeys(manifest, loginKey) {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const keys = closure(manifest, entry)
   closure(manifest, loginKey, keys)
-  return filesOf(manifest, keys)
+  return keys
 }
 
-/** The files a screen needs that are not among `loaded`; each file counted once. */
-export function extraFiles(manifest, screenKey, loaded) {
-  return [...filesOf(manifest, closure(manifest, screenKey))].filter((file) => !loaded.has(file))
+/** The files the login page loads. */
+export function loginFiles(manifest, loginKey) {
+  return filesOf(manifest, loginKeys(manifest, loginKey))
+}
+
+/**
+ * The chunks a screen's import passes through on the way from what is
+ * loaded: the shortest chain of lazy imports that reaches it (for a screen
+ * reached through a lazily loaded route table, that table), without the
+ * screen itself.
+ */
+export function wayTo(manifest, screenKey, loadedKeys) {
+  const before = new Map()
+  const queue = [...loadedKeys]
+  const seen = new Set(loadedKeys)
+  while (queue.length) {
+    const key = queue.shift()
+    for (const member of closure(manifest, key)) {
+      for (const next of manifest[member].dynamicImports ?? []) {
+        if (seen.has(next)) continue
+        seen.add(next)
+        before.set(next, key)
+        queue.push(next)
+      }
+    }
+  }
+  const way = []
+  for (let key = before.get(screenKey); key !== undefined && !loadedKeys.has(key); key = before.get(key)) way.unshift(key)
+  return way
+}
+
+/** The files a screen needs that the login page did not load (`loadedKeys`); each file counted once. */
+export function extraFiles(manifest, screenKey, loadedKeys) {
+  const keys = closure(manifest, screenKey)
+  for (const step of wayTo(manifest, screenKey, loadedKeys)) closure(manifest, step, keys)
+  const loaded = filesOf(manifest, loadedKeys)
+  return [...filesOf(manifest, keys)].filter((file) => !loaded.has(file))
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { extraFiles, loginFiles } from './closure.mjs'
+import { extraFiles, loginFiles, loginKeys } from './closure.mjs'
 
 // A hand-made manifest: the entry, the login screen, two screens sharing a
-// chunk, and a chunk login already loaded.
+// chunk, a chunk login already loaded, and a screen reached through a lazily
+// loaded route table.
 const manifest = {
-  'index.html': { file: 'entry.js', isEntry: true, imports: ['_vue.js'], css: ['entry.css'] },
+  'index.html': { file: 'entry.js', isEntry: true, imports: ['_vue.js'], css: ['entry.css'], dynamicImports: ['src/pages/login/login.vue', 'table.ts'] },
   '_vue.js': { file: 'vue.js' },
   'src/pages/login/login.vue': { file: 'login.js', imports: ['_field.js'], css: ['login.css'] },
   '_field.js': { file: 'field.js', css: ['field.css'] },
@@ -12,18 +13,21 @@ const manifest = {
   'src/pages/a.vue': { file: 'a.js', imports: ['_shared.js', '_field.js'] },
   'src/pages/b.vue': { file: 'b.js', imports: ['_shared.js', '_shared.js'], dynamicImports: ['_map.js'] },
   '_map.js': { file: 'map.js' },
+  'table.ts': { file: 'table.js', imports: ['_vue.js'], dynamicImports: ['src/pages/c.vue', 'src/pages/login/login.vue'] },
+  'src/pages/c.vue': { file: 'c.js', imports: ['_shared.js'] },
 }
 
 describe('screen closure', () => {
-  const loaded = loginFiles(manifest, 'src/pages/login/login.vue')
+  const loaded = loginKeys(manifest, 'src/pages/login/login.vue')
 
   it('the login page loads the entry and the login screen with their CSS', () => {
-    expect([...loaded].sort()).toEqual(['entry.css', 'entry.js', 'field.css', 'field.js', 'login.css', 'login.js', 'vue.js'])
+    expect([...loginFiles(manifest, 'src/pages/login/login.vue')].sort()).toEqual(['entry.css', 'entry.js', 'field.css', 'field.js', 'login.css', 'login.js', 'vue.js'])
   })
 
   it.each([
     ['a chunk shared with login is not counted', 'src/pages/a.vue', ['a.js', 'shared.css', 'shared.js']],
     ['a chunk imported twice counts once; a lazy import is not needed to draw', 'src/pages/b.vue', ['b.js', 'shared.css', 'shared.js']],
+    ['the route table a screen loads through is counted', 'src/pages/c.vue', ['c.js', 'shared.css', 'shared.js', 'table.js']],
   ])('%s', (_, key, files) => {
     expect(extraFiles(manifest, key, loaded).sort()).toEqual(files)
   })

@@ -28,7 +28,7 @@ import { gzipSync } from 'node:zlib'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
-import { extraFiles, loginFiles } from './closure.mjs'
+import { closure, extraFiles, filesOf, loginKeys } from './closure.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const appOut = path.join(root, 'bench/.app')
@@ -54,8 +54,11 @@ const HEAP_CYCLES = 50
 
 const LOGIN_READY = '.app-screen[data-route="pages/login/login"] .login__submit'
 const FLOOR_READY = '.app-screen[data-route="login"] .van-button'
-const APP_PUSH = { url: '/pages/login/forget-pwd', route: 'pages/login/forget-pwd' }
-const FLOOR_PUSH = { url: '/second', route: 'second' }
+// A pushed screen counts as shown when its title bar and its button are drawn
+// (the section alone appears before a lazily loaded screen has drawn anything).
+const pushed = (route) => [`.app-screen[data-route="${route}"] .van-nav-bar`, `.app-screen[data-route="${route}"] .van-button`]
+const APP_PUSH = { url: '/pages/login/forget-pwd', shown: pushed('pages/login/forget-pwd') }
+const FLOOR_PUSH = { url: '/second', shown: pushed('second') }
 const APP_CYCLE = ['/pages/login/forget-pwd', '/pages/login/registered?type=1', '/pages/set/about', '/pages/login/role']
 
 function chromiumPath() {
@@ -76,7 +79,7 @@ const ms = (s) => `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}–${s.max.toFi
 async function buildApp() {
   await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, manifest: true } })
   const manifest = JSON.parse(readFileSync(path.join(appOut, '.vite/manifest.json'), 'utf8'))
-  const loaded = loginFiles(manifest, 'src/pages/login/login.vue')
+  const loaded = loginKeys(manifest, 'src/pages/login/login.vue')
   const screens = Object.keys(manifest)
     .filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))
     .map((k) => {
@@ -85,11 +88,21 @@ async function buildApp() {
     })
     .sort((a, b) => b.bytes - a.bytes)
   const jsChunks = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
-  return { screens, jsChunks }
+  return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)) }
+}
+
+/** gzip bytes of a set of built files by kind, from the build folder. */
+function staticBytes(outDir, files) {
+  const bytes = { js: 0, css: 0 }
+  for (const f of files) bytes[f.endsWith('.css') ? 'css' : 'js'] += gz(path.join(outDir, f))
+  return bytes
 }
 
 async function buildFloor() {
-  await build({ configFile: floorConfig, logLevel: 'warn', build: { outDir: floorOut, emptyOutDir: true } })
+  await build({ configFile: floorConfig, logLevel: 'warn', build: { outDir: floorOut, emptyOutDir: true, manifest: true } })
+  const manifest = JSON.parse(readFileSync(path.join(floorOut, '.vite/manifest.json'), 'utf8'))
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  return { login: staticBytes(floorOut, filesOf(manifest, closure(manifest, entry))) }
 }
 
 async function serve(outDir, configFile) {
@@ -99,17 +112,34 @@ async function serve(outDir, configFile) {
 }
 
 /**
- * Records, inside the page, the first frame at which a selector is visible
- * (performance.now(), which counts from navigation start) as window.__readyAt.
+ * In-page timing, installed before any of the page's own scripts run:
+ * `__benchShown(selectors)` resolves with performance.now() (which counts
+ * from navigation start) once the main thread has finished the first frame
+ * that shows an element of every selector. A mutation observer notices the
+ * elements (no polling, which with an unlimited frame rate would keep the
+ * main thread drawing idle frames and count them as the page's work); the
+ * time is taken in a task posted from the frame's animation callback, so it
+ * falls after that frame's style, layout and paint. The cold start's ready
+ * time is `__readyAt`.
  */
-const READY_SCRIPT = (selector) => `
+const SHOWN_SCRIPT = (readySelectors) => `
   (() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)})
-      if (el && el.getClientRects().length && !window.__readyAt) { window.__readyAt = performance.now(); return }
-      requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+    const shown = (selectors) => selectors.every((s) => [...document.querySelectorAll(s)].some((el) => el.getClientRects().length > 0))
+    window.__benchShown = (selectors) => new Promise((resolve) => {
+      const afterFrame = () => requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve(performance.now())
+        channel.port2.postMessage(0)
+      })
+      if (shown(selectors)) return afterFrame()
+      const observer = new MutationObserver(() => {
+        if (!shown(selectors)) return
+        observer.disconnect()
+        afterFrame()
+      })
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+    })
+    window.__benchShown(${JSON.stringify(readySelectors)}).then((t) => { window.__readyAt = t })
   })()`
 
 async function newPage(browser, side) {
@@ -117,20 +147,27 @@ async function newPage(browser, side) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(READY_SCRIPT(side.ready))
+  await page.addInitScript(SHOWN_SCRIPT([side.ready]))
   return { context, page, cdp }
 }
 
 async function coldStart(browser, side) {
   const { context, page } = await newPage(browser, side)
-  const files = []
-  page.on('requestfinished', (request) => {
-    const type = request.resourceType()
-    if (type === 'script' || type === 'stylesheet' || type === 'font' || type === 'document') files.push({ type, url: request.url() })
-  })
+  const requests = []
+  page.on('request', (request) => requests.push(request))
   await page.goto(side.url)
   await page.waitForFunction(() => window.__readyAt !== undefined)
-  const readyAt = await page.evaluate(() => window.__readyAt)
+  const { readyAt, readyEpoch } = await page.evaluate(() => ({ readyAt: window.__readyAt, readyEpoch: performance.timeOrigin + window.__readyAt }))
+  // What the page asked for until it was ready: a request started later (a
+  // font for a later screen, a fetch ahead of the first push) is not counted.
+  const files = []
+  for (const request of requests) {
+    const type = request.resourceType()
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'font' && type !== 'document') continue
+    await request.response()
+    if (request.timing().startTime > readyEpoch) continue
+    files.push({ type, url: request.url() })
+  }
   await context.close()
   return { readyAt, files }
 }
@@ -152,22 +189,13 @@ function transfer(side, files) {
   return { js, css, font, total: js + css + font, requests: files.length }
 }
 
-/** Pushes a screen and waits, in the page, for the first frame that shows it. */
+/** Pushes a screen and waits, in the page, for the end of the first frame that shows it. */
 function pushAndTime(page, target) {
-  return page.evaluate(async ({ url, route }) => {
-    const selector = `.app-screen[data-route="${route}"]`
+  return page.evaluate(async ({ url, shown }) => {
+    const visible = window.__benchShown(shown)
     const begin = performance.now()
     void window.__velinto.navigateTo(url)
-    return await new Promise((resolve) => {
-      // performance.now() in the frame's callback, not the frame's own time
-      // stamp, which is taken before the callbacks run and can precede `begin`.
-      const check = () => {
-        const shown = [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0)
-        if (shown) resolve(performance.now() - begin)
-        else requestAnimationFrame(check)
-      }
-      requestAnimationFrame(check)
-    })
+    return (await visible) - begin
   }, target)
 }
 
@@ -232,9 +260,18 @@ async function heap(browser, side) {
   return { at10, at50, perCycle: (at50 - at10) / (HEAP_CYCLES - 10) }
 }
 
+/** `--sizes`: the build figures alone, from the manifests, without a browser. */
+function printSizes(sizes, floorSizes) {
+  console.log(`login JS ${kb(sizes.login.js)} / floor ${kb(floorSizes.login.js)} (${(sizes.login.js / floorSizes.login.js).toFixed(2)}x), CSS ${kb(sizes.login.css)} / ${kb(floorSizes.login.css)}`)
+  const over = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
+  console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)}`)
+  for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files`)
+}
+
 async function main() {
   const sizes = await buildApp()
-  await buildFloor()
+  const floorSizes = await buildFloor()
+  if (process.argv.includes('--sizes')) return printSizes(sizes, floorSizes)
   const app = await serve(appOut, path.join(root, 'vite.config.ts'))
   const floor = await serve(floorOut, floorConfig)
   const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
