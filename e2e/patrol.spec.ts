@@ -35,10 +35,10 @@ test('the inspector picks a school, signs in there, writes a lesson log with a p
   await board.locator('.sign-card [data-half="in"]').click()
   await expectRoute(page, 'pages/patrol_teacher/clock')
   const clock = topRoute(page)
-  const button = clock.locator('.school-clock__button')
+  const button = clock.locator('[data-test="clock-button"]')
   await expect(button).toContainText('到校打卡')
   // The first poll comes 5 seconds after the school's place.
-  await expect(clock.locator('.school-clock__range')).toHaveText('已进入地图定位打卡范围', { timeout: 12_000 })
+  await expect(clock.locator('[data-range]')).toHaveText('已进入地图定位打卡范围', { timeout: 12_000 })
   await button.click()
   await expect(toast(page)).toHaveText('打卡成功')
   await expect(clock.locator('.sign-card [data-half="in"]')).toContainText('已打卡')

@@ -29,7 +29,7 @@ async function setOut(page: Page, role: 'studyPlanAdmin' | 'practiceManage', nam
 
 /** Waits for the position poll to put the phone inside the circle, signs, and sees the sign in the month's attendance. */
 async function signAndSee(page: Page, inRange: string, address: string) {
-  const button = screen(page).locator('[data-sign]')
+  const button = screen(page).locator('[data-test="clock-button"]')
   // The first measured position comes five seconds after the place.
   await expect(screen(page).locator('[data-range]')).toHaveText('已进入地图定位打卡范围', { timeout: 15_000 })
   await expect(button).toContainText(inRange)
@@ -94,7 +94,7 @@ test('the practice teacher sets out, signs in at the sign place chosen (not the 
   await expect(screen(page).locator('[data-place-box]')).toContainText('杭州植物园正门')
   await expect(screen(page).locator('[data-range]')).toContainText('未进入打卡范围', { timeout: 15_000 })
   await expect(screen(page).locator('[data-range]')).not.toContainText('相距100米', { timeout: 15_000 })
-  await expect(screen(page).locator('[data-sign]')).toContainText('不可打卡')
+  await expect(screen(page).locator('[data-test="clock-button"]')).toContainText('不可打卡')
 
   await screen(page).locator('.trip-sign__place', { hasText: '杭州低碳科技馆' }).click()
   await expect(screen(page).locator('[data-place-box]')).toContainText('杭州低碳科技馆')

@@ -25,7 +25,7 @@ async function advance(h: Harness, ms: number) {
   await h.settle()
 }
 
-const button = (h: Harness) => screen(h).find('[data-sign]')
+const button = (h: Harness) => screen(h).find('[data-test="clock-button"]')
 const range = (h: Harness) => screen(h).find('[data-range]').text()
 const placeBox = (h: Harness) => screen(h).find('[data-place-box]').text()
 

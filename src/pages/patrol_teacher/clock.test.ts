@@ -43,7 +43,7 @@ function todaySign(signOut: 0 | 1) {
   }
 }
 
-const button = (h: Harness) => screen(h).find('.school-clock__button')
+const button = (h: Harness) => screen(h).find('[data-test="clock-button"]')
 const card = (h: Harness, half: 'in' | 'out') => screen(h).find(`.sign-card [data-half="${half}"]`).text()
 
 afterEach(() => {
@@ -134,7 +134,7 @@ describe('school clock-in: range, failures and the running clock', () => {
   it('a refused location says so under the button', async () => {
     const h = await openClock((_, harness) => harness.location.refuse())
     await poll(h)
-    expect(screen(h).find('.school-clock__location-error').text()).toBe('无法获取定位，请允许使用位置信息')
+    expect(screen(h).find('.clock-action__location-error').text()).toBe('无法获取定位，请允许使用位置信息')
     expect(button(h).classes()).toContain('is-off')
   })
 

@@ -23,7 +23,7 @@ async function advance(ms: number) {
 }
 
 const button = (h: Harness) => screen(h).find('[data-test="clock-button"]')
-const rangeLine = (h: Harness) => screen(h).find('.lesson-clock__range').text()
+const rangeLine = (h: Harness) => screen(h).find('[data-range]').text()
 const signs = (h: Harness) => h.sent('/blade-app/teacher/InsertTeacherSign')
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ describe('lesson clock', () => {
     expect(currentScreen()!.title).toBe('考勤打卡')
     expect(h.sent('/blade-app/teacher/GetClockedInDetails')[0].body).toMatchObject({ lessonId: BEGUN_LESSON, openClassId: BEGUN_CLASS, teacherId: 'teacher-2' })
     expect(h.location.asked[0]).toEqual({ type: 'wgs84', highAccuracy: false })
-    expect(button(h).classes()).toContain('is-disabled')
+    expect(button(h).classes()).toContain('is-off')
     expect(button(h).text()).toBe('不可打卡')
     expect(rangeLine(h)).toBe('未进入打卡范围（相距100米）')
     expect(screen(h).find('.lesson-clock__place').text()).toMatch(/上课时间 11:30\s*未打卡/)
@@ -53,7 +53,7 @@ describe('lesson clock', () => {
     await advance(4000)
     expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
     expect(button(h).text()).toContain('打卡')
-    expect(button(h).classes()).not.toContain('is-disabled')
+    expect(button(h).classes()).not.toContain('is-off')
   })
 
   it('outside the circle the button reads "不可打卡" and a tap sends nothing', async () => {
@@ -74,7 +74,7 @@ describe('lesson clock', () => {
     expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
     expect(button(h).text()).toContain('打卡')
     expect(button(h).text()).not.toContain('不可打卡')
-    expect(button(h).classes()).toContain('is-disabled')
+    expect(button(h).classes()).toContain('is-off')
     await button(h).trigger('click')
     await h.settle()
     expect(signs(h)).toHaveLength(0)
@@ -82,7 +82,7 @@ describe('lesson clock', () => {
     // Once the window opens the same button clocks in.
     vi.setSystemTime(new Date('2027-03-17T13:00:00'))
     await advance(1000)
-    expect(button(h).classes()).not.toContain('is-disabled')
+    expect(button(h).classes()).not.toContain('is-off')
   })
 
   it('clocks in once however often it is tapped, shows the success text and reloads the place and the day', async () => {
@@ -139,7 +139,7 @@ describe('clock statistics', () => {
   it('shows the day with the month counters, and switches the title with the tab', async () => {
     write('teaching_data', { id: 'teacher-2', teacherEducation: [{ teacherId: 'teacher-2' }] })
     const h = await openClock()
-    await screen(h).findAll('.lesson-clock__entry')[1].trigger('click')
+    await screen(h).find('[data-tab="statistics"]').trigger('click')
     await h.settle()
     expect(currentScreen()!.title).toBe('打卡统计')
     const view = screen(h).find('.daily-attendance')
