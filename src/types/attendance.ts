@@ -63,6 +63,8 @@ export interface AttendanceCount {
 
 export interface LateSign {
   signInDateBegin?: string
+  /** The clock-in after the lesson (a leave-early record's). */
+  signInDateEnd?: string
   /** Minutes late (or early). */
   lateTime?: number
   [field: string]: unknown
@@ -75,6 +77,8 @@ export interface AttendanceMonth {
   lates?: LateSign[]
   leaveEarlys?: LateSign[]
   absenteeism_Festivals?: AttendanceLesson[]
+  /** Held lessons over with one of their two clock-ins missing ("缺卡"). */
+  lackCardCount?: number | string
   [field: string]: unknown
 }
 

@@ -29,6 +29,17 @@ interface EvaluationStudentsQuery extends EvaluationLesson {
   type: QueryValue
 }
 
+/** The read-only evaluation of one student. */
+interface SeeEvaluationQuery extends EvaluationStudentsQuery {
+  studentId: QueryValue
+}
+
+/** The day records of a month: `month` 1 to 12. */
+interface AttendanceDetailsQuery {
+  years: QueryValue
+  month: QueryValue
+}
+
 export interface StaffMyQueries {
   'pages/teaching/my/lesson-plan': { id: QueryValue }
   'pages/studyPlanAdmin/my/lesson-plan': { id: QueryValue }
@@ -49,4 +60,24 @@ export interface StaffMyQueries {
   'pages/teaching/my/evaluation-students': EvaluationStudentsQuery
   'pages/studyPlanAdmin/my/evaluation-students': EvaluationStudentsQuery
   'pages/practiceManage/my/evaluation-students': EvaluationStudentsQuery
+
+  'pages/teaching/my/evaluation-studentss': EvaluationStudentsQuery
+  'pages/studyPlanAdmin/my/evaluation-studentss': EvaluationStudentsQuery
+  'pages/practiceManage/my/evaluation-studentss': EvaluationStudentsQuery
+
+  'pages/teaching/my/see-evaluation': SeeEvaluationQuery
+  'pages/studyPlanAdmin/my/see-evaluation': SeeEvaluationQuery
+  'pages/practiceManage/my/see-evaluation': SeeEvaluationQuery
+
+  'pages/teaching/my/attendance-details': AttendanceDetailsQuery
+  'pages/studyPlanAdmin/my/attendance-details': AttendanceDetailsQuery
+  'pages/practiceManage/my/attendance-details': AttendanceDetailsQuery
+
+  /** The lesson's id. */
+  'pages/teaching/my/results-details': { id: QueryValue }
+  'pages/studyPlanAdmin/my/results-details': { id: QueryValue }
+  'pages/practiceManage/my/results-details': { id: QueryValue }
+
+  /** The product's `productId`. */
+  'pages/studyPlanAdmin/my/audio-content': { id: QueryValue }
 }
