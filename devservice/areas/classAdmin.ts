@@ -36,7 +36,7 @@ import { studentSpecial } from './catalogue'
 import { family, type DemoLeave } from './family'
 import { contentTypeOf, fileAddress, storedFiles } from './files'
 import { orders } from './orders'
-import { currentIdentity, people } from './session'
+import { currentIdentity, people } from './people'
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/

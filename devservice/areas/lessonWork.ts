@@ -25,7 +25,7 @@ import {
 } from '../fixtures/lessonWork'
 import { fileAddress, storedFiles, storeFile } from './files'
 import { findTeacherLesson, teacherLessons } from './lessons'
-import { currentIdentity } from './session'
+import { currentIdentity } from './people'
 import { staffHomeState, teacherEvaluations } from './staffHome'
 import { findTripLesson } from './trips'
 import type { TeacherLesson } from '../fixtures/lessons'

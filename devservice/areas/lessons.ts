@@ -7,7 +7,7 @@
  */
 import dayjs from 'dayjs'
 import { DemoError, RawAnswer, required, type DemoApp, type HandlerContext } from '../core'
-import { currentIdentity } from './session'
+import { currentIdentity } from './people'
 import { seedTeacherLessons, type TeacherLesson } from '../fixtures/lessons'
 
 const TEXT = 'YYYY-MM-DD HH:mm:ss'

@@ -13,7 +13,7 @@ import dayjs from 'dayjs'
 import { DemoError, RawAnswer, required, type DemoApp, type HandlerContext } from '../core'
 import { fileAddress, storedFiles } from './files'
 import { teacherLessons } from './lessons'
-import { currentIdentity } from './session'
+import { currentIdentity } from './people'
 import type { TeacherLesson } from '../fixtures/lessons'
 import {
   PATROL_AGENCY,

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib'
 import { DemoError, required, type DemoApp, type HandlerContext } from '../core'
 import { seedFeeEntries, seedLessonPlans, seedOpenClasses, seedTeacherEvaluations, type DemoOpenClass, type DemoTeacherEvaluation } from '../fixtures/staffHome'
 import { fileAddress, storedFiles, storeFile } from './files'
-import { currentIdentity, people } from './session'
+import { currentIdentity, people } from './people'
 
 interface StaffHomeState {
   openClasses: DemoOpenClass[]

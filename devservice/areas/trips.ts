@@ -10,7 +10,7 @@ import dayjs from 'dayjs'
 import { DemoError, required, type DemoApp, type Handler, type HandlerContext } from '../core'
 import { seedTrips, type Trip, type TripGroupEntry, type TripSignPlace, type TripWorld } from '../fixtures/trips'
 import { fileAddress, storedFiles } from './files'
-import { currentIdentity, people } from './session'
+import { currentIdentity, people } from './people'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const TIME = 'YYYY-MM-DD HH:mm:ss'

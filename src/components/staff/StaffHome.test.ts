@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoResponse } from '../../../devservice/core'
-import { people } from '../../../devservice/areas/session'
+import { people } from '../../../devservice/areas/people'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { people } from '../../../../devservice/areas/session'
+import { people } from '../../../../devservice/areas/people'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { store, write } from '@/store'
