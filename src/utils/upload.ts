@@ -46,8 +46,8 @@ function uploadFailed(error: unknown): void {
   toast(failureText(error) || '上传失败')
 }
 
-/** The picture to upload: the picked one, or its compressed copy; null when it cannot be sent. */
-async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
+/** The picture to send: the picked one, or its compressed copy; null (after a toast) when it cannot be sent. */
+export async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
   if (file.size <= PICTURE_LIMIT) return file
   let compressed: PickedFile
   try {

@@ -4,24 +4,7 @@
  * compressed first and refused when still too large.
  */
 import { media, type PickedFile } from '@/platform/media'
-import { PICTURE_LIMIT, compressionQuality } from '@/utils/upload'
-import { toast } from '@/utils/toast'
-
-async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
-  if (file.size <= PICTURE_LIMIT) return file
-  let compressed: PickedFile
-  try {
-    compressed = await media().compressImage(file, compressionQuality(file.size))
-  } catch {
-    toast('图片压缩失败')
-    return null
-  }
-  if (compressed.size > PICTURE_LIMIT) {
-    toast('上传图片太大')
-    return null
-  }
-  return compressed
-}
+import { withinLimit } from '@/utils/upload'
 
 /** Takes up to `count` photos with the camera. Call it from a tap: the picker opens at once. */
 export async function takePhotos(count: number): Promise<PickedFile[]> {
