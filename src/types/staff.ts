@@ -19,6 +19,11 @@ export interface TripDetailQuery {
 }
 
 export interface StudyProduct {
+  /** The trip's lesson id. */
+  id?: string
+  openClassId?: string
+  productId?: string
+  lessonStatus?: string
   productName?: string
   coverImageUrl?: string
   openClassBeginDate?: string

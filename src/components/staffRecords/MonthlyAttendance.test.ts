@@ -50,7 +50,9 @@ describe('the teacher\'s monthly attendance', () => {
   })
 
   it('steps back to an earlier month with its figures, the service\'s missing clock-ins among them, and forward again', async () => {
-    const h = await openMonthly('13800000002', 'pages/teaching/my')
+    const h = createHarness()
+    const session = await signIn(h.demo, '13800000002')
+    await h.open('pages/teaching/my/my-attendance')
     const target = thirdLessonMonth(h)
     let steps = 0
     while (shownMonth(h) !== target && steps < 4) {
@@ -71,7 +73,7 @@ describe('the teacher\'s monthly attendance', () => {
       method: 'POST',
       path: MONTH,
       query: {},
-      headers: { 'blade-auth': store.user_data.access_token },
+      headers: { 'blade-auth': session.access_token },
       body: { startTime: `${target}-01 00:00:00`, endTime: `${target}-31 00:00:00`, teacherId: 'teacher-2', agencyId: 'agency-1' },
     })
     const { lackCardCount } = (answer.body as { data: { lackCardCount: number } }).data
