@@ -1,0 +1,4 @@
+/** An inspector's screens. */
+import type { ScreenTable } from './table'
+
+export default import.meta.glob('/src/pages/patrol_teacher/**/*.vue') as ScreenTable

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { pages } from '../pages'
+import { screenFileOf, tableOf, type ScreenTable } from './table'
+
+// Every screen file, as the tables list them.
+const allScreens = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+
+describe('screen tables', () => {
+  it('each screen file is in exactly one area table, and that is the table its route loads', async () => {
+    const tables = new Map<string, ScreenTable>()
+    for (const file of allScreens) {
+      const route = file.replace(/^\/src\//, '').replace(/\.vue$/, '')
+      const load = tableOf(route)
+      const table = (await load()).default
+      expect(Object.keys(table), route).toContain(screenFileOf(route))
+      tables.set(route, table)
+    }
+    const other = (await import('./other')).default
+    const listed = [...new Set([...tables.values(), other])].flatMap((table) => Object.keys(table))
+    expect(listed.sort()).toEqual([...allScreens].sort())
+  })
+
+  it('a route names its file with or without the leading slash', () => {
+    expect(screenFileOf('/pages/set/about')).toBe('/src/pages/set/about.vue')
+    expect(screenFileOf(pages[0].path.slice(1))).toBe(`/src${pages[0].path}.vue`)
+  })
+})
