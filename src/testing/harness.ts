@@ -18,6 +18,8 @@ import { demoTransport, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
+// Rich text loads its sanitiser on first use; loaded here, a screen draws it within a settle.
+import '@/components/serviceHtml'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
