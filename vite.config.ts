@@ -20,6 +20,7 @@ export default defineConfig({
     demoServicePlugin(),
   ],
   define: { ...buildOptions().define, __APP_VERSION__: JSON.stringify(pkg.version) },
+  build: buildOptions().build,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The local machine only, by default: `npm start -- --host` opens it to the network.
   server: { port: 5173, host: '127.0.0.1' },

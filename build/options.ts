@@ -4,7 +4,10 @@
  */
 import type { UserConfig } from 'vite'
 
-export function buildOptions(): Pick<UserConfig, 'define'> {
+/** The barrel of shared utilities only re-exports: a screen that takes one of them gets that one alone. */
+const SIDE_EFFECT_FREE = [/[\\/]src[\\/]utils[\\/]index\.ts$/]
+
+export function buildOptions(): Pick<UserConfig, 'define' | 'build'> {
   return {
     // Every component is written with <script setup>: the Options API and the
     // production devtools hooks are dead weight on a phone.
@@ -12,6 +15,11 @@ export function buildOptions(): Pick<UserConfig, 'define'> {
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
+    build: {
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => (SIDE_EFFECT_FREE.some((re) => re.test(id)) ? false : undefined) },
+      },
     },
   }
 }
