@@ -40,3 +40,10 @@ export function monthRange(month: string): { startTime: string; endTime: string 
 export function dayRange(day: string): { startTime: string; endTime: string } {
   return { startTime: `${day} 00:00:00`, endTime: `${day} 00:00:00` }
 }
+
+/** "yyyy-mm" moved by whole months. */
+export function shiftMonth(month: string, by: number): string {
+  const [year, m] = month.split('-').map(Number)
+  const index = year * 12 + (m - 1) + by
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`
+}

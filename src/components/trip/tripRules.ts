@@ -80,9 +80,4 @@ export function tripListKind(value: string | undefined): TripListKind | null {
   return kind === 1 || kind === 2 || kind === 3 || kind === 4 ? kind : null
 }
 
-/** "yyyy-mm" moved by whole months. */
-export function shiftMonth(month: string, by: number): string {
-  const [year, m] = month.split('-').map(Number)
-  const index = year * 12 + (m - 1) + by
-  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`
-}
+export { shiftMonth } from '@/utils/dates'
