@@ -18,8 +18,10 @@ import { demoTransport, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
-// Rich text loads its sanitiser on first use; loaded here, a screen draws it within a settle.
+// Modules the app loads on first use (the rich-text sanitiser, login's session
+// steps); loaded here, a screen has them within a settle.
 import '@/components/serviceHtml'
+import '@/session/login'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
