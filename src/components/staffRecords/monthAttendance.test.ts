@@ -1,29 +1,8 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { monthBounds, monthRows, nextMonth, previousMonth } from './monthAttendance'
+import { monthRows } from './monthAttendance'
 import { openingDay } from './attendanceDay'
 import { clampOffset, zoomIn, zoomOut } from './zoom'
-
-describe('the month switcher', () => {
-  it.each([
-    [{ year: 2024, month: 1 }, { year: 2023, month: 12 }],
-    [{ year: 2024, month: 7 }, { year: 2024, month: 6 }],
-  ])('goes back from %o to %o', (from, to) => {
-    expect(previousMonth(from)).toEqual(to)
-  })
-
-  it('goes forward up to the opening month and never past it', () => {
-    const limit = { year: 2024, month: 1 }
-    expect(nextMonth({ year: 2023, month: 12 }, limit)).toEqual({ year: 2024, month: 1 })
-    expect(nextMonth(limit, limit)).toBeNull()
-    expect(nextMonth({ year: 2024, month: 3 }, limit)).toBeNull()
-  })
-
-  it('asks for day 31 whatever the month', () => {
-    expect(monthBounds({ year: 2022, month: 9 })).toEqual({ begin: '2022-09-01 00:00:00', end: '2022-09-31 00:00:00' })
-    expect(monthBounds({ year: 2023, month: 2 }).end).toBe('2023-02-31 00:00:00')
-  })
-})
 
 describe('the month rows', () => {
   it('counts days once, clocks per lesson, and sums the late minutes', () => {

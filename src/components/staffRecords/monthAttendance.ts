@@ -1,41 +1,11 @@
 /**
- * The month of attendance as the monthly screens show it: the month
- * switcher's steps (never past the month the screen opened on) and the
- * texts of the teacher's six rows, built from the month record when it
- * arrives. A list the answer lacks counts as empty.
+ * The teacher's month of attendance as the monthly screen shows it: the
+ * texts of its six rows, built from the month record when it arrives. A
+ * list the answer lacks counts as empty.
  */
 import { clockOf } from '@/components/lesson/lessonText'
 import type { AttendanceLesson, AttendanceMonth, LateSign } from '@/types/attendance'
 import { time } from '@/utils/dates'
-
-export interface YearMonth {
-  year: number
-  /** 1 to 12. */
-  month: number
-}
-
-export const FUTURE_MONTH = '不能选择未来的日期'
-
-export function previousMonth({ year, month }: YearMonth): YearMonth {
-  return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 }
-}
-
-/** The next month, or null when `shown` is the upper limit (or past it). */
-export function nextMonth(shown: YearMonth, limit: YearMonth): YearMonth | null {
-  if (shown.year * 12 + shown.month >= limit.year * 12 + limit.month) return null
-  return shown.month === 12 ? { year: shown.year + 1, month: 1 } : { year: shown.year, month: shown.month + 1 }
-}
-
-/** "yyyy-mm" of a shown month. */
-export function monthText({ year, month }: YearMonth): string {
-  return `${year}-${String(month).padStart(2, '0')}`
-}
-
-/** The month asked for, day 01 to day 31 at "00:00:00" whatever its length. */
-export function monthBounds(shown: YearMonth): { begin: string; end: string } {
-  const month = monthText(shown)
-  return { begin: `${month}-01 00:00:00`, end: `${month}-31 00:00:00` }
-}
 
 /** "yyyy-mm-dd (星期x)" of a date-time text. */
 export function dayLabel(text: string | undefined): string {
