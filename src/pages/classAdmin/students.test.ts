@@ -146,7 +146,7 @@ describe('class head student details', () => {
   it('a record without special conditions reads "无" in the four rows; a long other text stays on one line', async () => {
     const h = await open('pages/classAdmin/student-details?id=stu-4')
     expect(value(h, '重大疾病')).toBe('有')
-    expect(screen(h).find('[data-condition="4"] .van-cell__value').classes()).toContain('student-details__summary')
+    expect(screen(h).find('[data-condition="4"] .van-cell__value').classes()).toContain('condition-group__summary')
     expect(Number(value(h, '入学年份'))).toBeGreaterThan(2000)
     const h2 = await open('pages/classAdmin/student-details?id=stu-4', (h) => answer(h, `${H}/detailStudent`, { studentName: '王子涵' }))
     expect(['过敏史', '是否长期服药', '重大疾病', '其他信息'].map((t) => value(h2, t))).toEqual(['无', '无', '无', '无'])
