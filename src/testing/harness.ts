@@ -19,9 +19,16 @@ import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
 // Modules the app loads on first use (the rich-text sanitiser, login's session
-// steps); loaded here, a screen has them within a settle.
+// steps, the kit's pickers, the role records' API modules); loaded here, a
+// screen has them within a settle.
 import '@/components/serviceHtml'
 import '@/session/login'
+import '@/components/pickerKit'
+import '@/components/pickerGroupKit'
+import '@/config/api/index'
+import '@/config/api/students'
+import '@/config/api/teaching'
+import '@/config/api/classAdmin'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
