@@ -1,9 +1,8 @@
 /**
- * The screen files, by the first folder under `src/pages/`, in one lazily
- * loaded table per area: a table is a list of lazy imports with the files
- * each screen needs, which grows with every screen, so a screen's first push
- * fetches the table of its own area only, not every screen's. An area's
- * roles rarely open another area's screens.
+ * The screen files in one lazily loaded table per area of the app: a table
+ * is a list of lazy imports with the files each screen needs, which grows
+ * with every screen, so a screen's first push fetches the table of its own
+ * area only, not every screen's. A role rarely opens another area's screens.
  */
 import type { Component } from 'vue'
 
@@ -11,16 +10,21 @@ export type ScreenTable = Record<string, () => Promise<{ default: Component }>>
 
 type TableModule = Promise<{ default: ScreenTable }>
 
-const AREAS: Record<string, () => TableModule> = {
+/** By the folders under src/pages: an area's own folder, or one of its two-level folders. */
+const TABLES: Record<string, () => TableModule> = {
   index: () => import('./account'),
   login: () => import('./account'),
   set: () => import('./account'),
-  students: () => import('./students'),
-  teaching: () => import('./teaching'),
+  'students/course': () => import('./studentsCourse'),
+  'students/my': () => import('./studentsMy'),
+  'teaching/my': () => import('./teachingMy'),
+  'teaching/management': () => import('./teachingManagement'),
   classAdmin: () => import('./classAdmin'),
   patrol_teacher: () => import('./patrol'),
-  studyPlanAdmin: () => import('./studyPlanAdmin'),
-  practiceManage: () => import('./practiceManage'),
+  'studyPlanAdmin/my': () => import('./studyPlanAdminMy'),
+  'studyPlanAdmin/class': () => import('./studyPlanAdminClass'),
+  'practiceManage/my': () => import('./practiceManageMy'),
+  'practiceManage/class': () => import('./practiceManageClass'),
   agencyAdmin: () => import('./agencyAdmin'),
 }
 
@@ -31,6 +35,6 @@ export function screenFileOf(route: string): string {
 
 /** The table that holds a route's screen file. */
 export function tableOf(route: string): () => TableModule {
-  const area = route.replace(/^\//, '').split('/')[1] ?? ''
-  return AREAS[area] ?? (() => import('./other'))
+  const [, area = '', folder = ''] = route.replace(/^\//, '').split('/')
+  return TABLES[`${area}/${folder}`] ?? TABLES[area] ?? (() => import('./other'))
 }

@@ -1,0 +1,4 @@
+/** A study-trip teacher's trip screens. */
+import type { ScreenTable } from './table'
+
+export default import.meta.glob('/src/pages/studyPlanAdmin/class/**/*.vue') as ScreenTable
