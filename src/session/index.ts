@@ -11,8 +11,6 @@
  * seen the guide to the guide; start-up and the identity change load the
  * parent's, teacher's or class head's record beside the first screen.
  */
-import { getPersonal } from '@/config/api/students'
-import { cancellationAccount, changeDep } from '@/config/api/index'
 import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
@@ -22,6 +20,11 @@ import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
 import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
 
 export { roleEntries, roleEntryOf, type RoleEntry, type RoleRecordLoad } from './roleEntry'
+
+// The API modules load when first called: a module the entry imports keeps
+// in the entry every endpoint that any screen uses.
+const studentsApi = () => import('@/config/api/students')
+const accountApi = () => import('@/config/api/index')
 export { staffRecord, useStaffRecord } from './staffRecord'
 
 /** The way into a role: a login, a cold start with a stored session, or the identity change of the settings. */
@@ -61,9 +64,11 @@ export function loadRoleRecord(record: RoleRecordLoad): void {
     void loadStaffRecord().catch(ignore)
   } else if (record === 'student') {
     const asked = recordOwner()
-    getPersonal().then((answer) => {
-      if (recordOwner() === asked) write('students_data', answer.data ?? {})
-    }, ignore)
+    studentsApi()
+      .then((api) => api.getPersonal())
+      .then((answer) => {
+        if (recordOwner() === asked) write('students_data', answer.data ?? {})
+      }, ignore)
   }
 }
 
@@ -105,7 +110,7 @@ export function storeSession(session: SessionRecord): void {
  * identity in use. On failure nothing is changed.
  */
 export async function changeIdentity(identity: IdentityRecord): Promise<SessionRecord> {
-  const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '' })
+  const answer = await (await accountApi()).changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '' })
   write('user', identity)
   storeSession(answer.data)
   enterRole(identity.roleCategory, 'identityChange')
@@ -132,7 +137,7 @@ export function logout(): void {
 
 /** Account cancellation: asks the service to delete the account; once it has, forgets it and relaunches login. */
 export async function cancelAccount(): Promise<void> {
-  await cancellationAccount()
+  await (await accountApi()).cancellationAccount()
   forgetAccount()
   void reLaunch('/pages/login/login')
 }

@@ -10,8 +10,6 @@
  * another account's record.
  */
 import { computed } from 'vue'
-import { detailTeacher } from '@/config/api/classAdmin'
-import { GetTeacherInfoByTeacherID } from '@/config/api/teaching'
 import { store, write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { TeacherRecord } from '@/types/teacher'
@@ -46,7 +44,11 @@ export async function fetchStaffRecord(): Promise<TeacherRecord> {
   const relationId = store.user.relationId ?? ''
   if (!kind || !relationId) throw new Error('没有可用的教师信息')
   const asked = recordOwner()
-  const answer = kind === 'classHead' ? await detailTeacher({ teacherId: relationId }) : await GetTeacherInfoByTeacherID({ teacherID: relationId })
+  // The API modules load when first called, not with the entry.
+  const answer =
+    kind === 'classHead'
+      ? await (await import('@/config/api/classAdmin')).detailTeacher({ teacherId: relationId })
+      : await (await import('@/config/api/teaching')).GetTeacherInfoByTeacherID({ teacherID: relationId })
   const record = (answer.data ?? {}) as TeacherRecord
   if (recordOwner() !== asked) throw new Error('账号已切换')
   write('teaching_data', record)
