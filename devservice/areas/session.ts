@@ -4,9 +4,6 @@ import type { DemoAccount, DemoIdentity } from '../fixtures/accounts'
 import { orders } from './orders'
 import { currentAccount, defaultStudent, people } from './people'
 
-// Areas that still name this module for the caller's lookups find them here.
-export { currentAccount, currentIdentity, defaultStudent, people, type PeopleState } from './people'
-
 const clone = <T>(value: T): T => structuredClone(value)
 
 function tokenAnswer(app: DemoApp, account: DemoAccount, identity?: DemoIdentity) {

@@ -24,7 +24,7 @@ import { DICTIONARIES } from './defaults'
 import { fileAddress, storeFile } from './files'
 import { findTeacherLesson, teacherLessons } from './lessons'
 import { rollOf } from './lessonWork'
-import { currentIdentity, people } from './session'
+import { currentIdentity, people } from './people'
 import { staffHomeState, teacherEvaluations } from './staffHome'
 import { findTripLesson, tripWorld } from './trips'
 
