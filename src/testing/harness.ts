@@ -19,12 +19,13 @@ import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
 // Modules the app loads on first use (the rich-text sanitiser, login's session
-// steps, the kit's pickers, the role records' API modules); loaded here, a
-// screen has them within a settle.
+// steps, the kit's pickers and empty state, the role records' API modules);
+// loaded here, a screen has them within a settle.
 import '@/components/serviceHtml'
 import '@/session/login'
 import '@/components/pickerKit'
 import '@/components/pickerGroupKit'
+import '@/components/emptyKit'
 import '@/config/api/index'
 import '@/config/api/students'
 import '@/config/api/teaching'

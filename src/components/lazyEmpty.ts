@@ -1,0 +1,30 @@
+/**
+ * The UI kit's empty state (with its pictures, about 2 KB gzip), drawn only
+ * once a load has come back empty or failed: it loads beside the screen's
+ * first load instead of before the screen draws. `LoadState` starts the load
+ * (`loadEmpty`); components import it under the kit's own name, so their
+ * templates stay as they are:
+ *
+ *   import { VanEmpty } from '@/components/lazyEmpty'
+ */
+import { defineAsyncComponent } from 'vue'
+
+let empty: ReturnType<typeof load> | undefined
+
+function load() {
+  return import('./emptyKit').then((kit) => kit.Empty)
+}
+
+/** Starts loading the empty state, once; a failed load is tried again by the next call. */
+export function loadEmpty(): void {
+  empty ??= load().catch((error: unknown) => {
+    empty = undefined
+    throw error
+  })
+  empty.catch(() => undefined)
+}
+
+export const VanEmpty = defineAsyncComponent(() => {
+  loadEmpty()
+  return empty!
+})
