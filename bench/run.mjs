@@ -15,7 +15,9 @@
  *   first push (which fetches the chunk) and repeat pushes, with the
  *   main-thread task time of each repeat push;
  * - heap after 50 push/pop cycles with forced collection, and its growth per
- *   cycle between cycle 10 and cycle 50.
+ *   cycle between cycle 10 and cycle 50 (with the engine running bytecode
+ *   only, so that compiled code is not counted as kept memory) beside the
+ *   DOM node count.
  *
  * Frames are not held to the display's rate (--disable-frame-rate-limit), so
  * a timing is not rounded up to the next 16.7 ms frame. It prints a table,
@@ -240,6 +242,7 @@ async function heap(browser, side) {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
+  const nodes = async () => (await cdp.send('Memory.getDOMCounters')).nodes
   const cycles = (count, from) =>
     page.evaluate(
       async ({ count, from, routes, ready }) => {
@@ -254,10 +257,12 @@ async function heap(browser, side) {
     )
   await cycles(10, 0)
   const at10 = await used()
+  const nodesAt10 = await nodes()
   await cycles(HEAP_CYCLES - 10, 10)
   const at50 = await used()
+  const nodesAt50 = await nodes()
   await context.close()
-  return { at10, at50, perCycle: (at50 - at10) / (HEAP_CYCLES - 10) }
+  return { at10, at50, perCycle: (at50 - at10) / (HEAP_CYCLES - 10), nodesAt10, nodesAt50 }
 }
 
 /** `--sizes`: the build figures alone, from the manifests, without a browser. */
@@ -276,10 +281,13 @@ async function main() {
   const floor = await serve(floorOut, floorConfig)
   const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
   const floorSide = { ...floor, ready: FLOOR_READY, push: FLOOR_PUSH, cycle: ['/second', '/third', '/fourth', '/fifth'] }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  })
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-frame-rate-limit', '--disable-gpu-vsync']
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  // The heap's growth per cycle, measured where the engine runs bytecode only:
+  // between cycles 10 and 50 the optimising compilers are still adding code
+  // for what the cycles run (the growth fades over later cycles, with the
+  // same DOM node count), which would be read as memory a cycle keeps.
+  const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...args, '--js-flags=--no-opt --no-sparkplug --no-maglev'] })
   try {
     // Cold start in alternating pairs; the first load of each side also gives its transfer.
     const ratios = []
@@ -305,6 +313,8 @@ async function main() {
     const floorPush = await pushes(browser, floorSide)
     const appHeap = await heap(browser, appSide)
     const floorHeap = await heap(browser, floorSide)
+    const appGrowth = await heap(interpreted, appSide)
+    const floorGrowth = await heap(interpreted, floorSide)
 
     const cold = spread(ratios)
     const overScreens = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
@@ -322,12 +332,13 @@ async function main() {
       ['heap after 50 push/pop cycles', `${kb(appHeap.at50)} / ${kb(floorHeap.at50)}`, r(appHeap.at50, floorHeap.at50), BUDGET.heap],
       [
         'heap growth per cycle (10 → 50)',
-        `${kb(appHeap.perCycle)} / ${kb(floorHeap.perCycle)}`,
+        `${kb(appGrowth.perCycle)} / ${kb(floorGrowth.perCycle)}, DOM nodes ${appGrowth.nodesAt10}→${appGrowth.nodesAt50} / ${floorGrowth.nodesAt10}→${floorGrowth.nodesAt50}`,
         null,
         null,
-        appHeap.perCycle <= Math.max(floorHeap.perCycle, 0) + BUDGET.growthSlackBytes,
+        appGrowth.perCycle <= Math.max(floorGrowth.perCycle, 0) + BUDGET.growthSlackBytes && appGrowth.nodesAt50 <= appGrowth.nodesAt10,
         `≤ floor's + ${kb(BUDGET.growthSlackBytes)}`,
       ],
+      ['  the same with compiled code (JIT on)', `${kb(appHeap.perCycle)} / ${kb(floorHeap.perCycle)}`, null, null],
     ]
     let missed = 0
     console.log(`\n${'measure (app / floor)'.padEnd(40)}${'value'.padEnd(70)}${'ratio'.padEnd(8)}${'budget'.padEnd(22)}within`)
@@ -340,7 +351,7 @@ async function main() {
     }
     if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
     console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
-    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, appPush, floorPush, appHeap, floorHeap, missed }
+    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')
@@ -350,6 +361,7 @@ async function main() {
     }
   } finally {
     await browser.close()
+    await interpreted.close()
     app.server.httpServer.close()
     floor.server.httpServer.close()
   }
