@@ -1,18 +1,21 @@
 /**
  * Route → screen: a screen file at the route's own path, else the shared
- * placeholder. The login screen, a new user's first screen, loads directly;
- * every other screen through its area's table of screen files
- * (src/config/screenTables), which loads with the area's first screen.
+ * placeholder. Every screen loads through its area's table of screen files
+ * (src/config/screenTables), which loads with the area's first screen; the
+ * login screen, the first screen of a new or signed-out user, is part of the
+ * entry: its few KB cost a signed-in start less than a second round of
+ * requests costs every login.
  */
 import type { Component } from 'vue'
 import type { ResolvedRoute } from '@/platform/navigation'
+import LoginScreen from '@/pages/login/login.vue'
 import { findRoute } from './pages'
 import { screenFileOf, tableOf } from './screenTables/table'
 
 const loadPlaceholder = () => import('@/components/PlaceholderScreen.vue')
 
 async function loadComponent(route: string): Promise<Component> {
-  if (route === 'pages/login/login') return (await import('@/pages/login/login.vue')).default
+  if (route === 'pages/login/login') return LoginScreen
   const table = (await tableOf(route)()).default
   return (await (table[screenFileOf(route)] ?? loadPlaceholder)()).default
 }
