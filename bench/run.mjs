@@ -12,8 +12,9 @@
  * - cold start: navigation start to the login button's first visible frame,
  *   timed inside the page, over alternating app/floor pairs;
  * - push: navigateTo to the first frame showing the pushed screen, for the
- *   first push (which fetches the chunk) and repeat pushes, with the
- *   main-thread task time of each repeat push;
+ *   first push (which fetches the chunks; once in each cold-start page, as
+ *   pairs) and repeat pushes, with the main-thread task time of each repeat
+ *   push;
  * - heap after 50 push/pop cycles with forced collection, and its growth per
  *   cycle between cycle 10 and cycle 50 (with the engine running bytecode
  *   only, so that compiled code is not counted as kept memory) beside the
@@ -170,8 +171,10 @@ async function coldStart(browser, side) {
     if (request.timing().startTime > readyEpoch) continue
     files.push({ type, url: request.url() })
   }
+  // The first push of a freshly loaded page fetches the pushed screen's chunks.
+  const firstPush = await pushAndTime(page, side.push)
   await context.close()
-  return { readyAt, files }
+  return { readyAt, files, firstPush }
 }
 
 /** gzip bytes of the JS, CSS and font files a page loaded, read from the build folder. */
@@ -211,26 +214,31 @@ async function taskTime(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000
 }
 
-async function pushes(browser, side) {
-  const first = []
-  const repeat = []
-  const task = []
-  for (let p = 0; p < PUSH_PAGES; p += 1) {
-    const { context, page, cdp } = await newPage(browser, side)
-    await cdp.send('Performance.enable')
-    await page.goto(side.url)
-    await page.waitForFunction(() => window.__readyAt !== undefined)
-    first.push(await pushAndTime(page, side.push))
+/** Repeat pushes in one fresh page of a side: the pushes' wall and main-thread task times. */
+async function repeatPushes(browser, side, into) {
+  const { context, page, cdp } = await newPage(browser, side)
+  await cdp.send('Performance.enable')
+  await page.goto(side.url)
+  await page.waitForFunction(() => window.__readyAt !== undefined)
+  // The first push fetches the chunks (timed with the cold starts); the repeats follow.
+  await pushAndTime(page, side.push)
+  await back(page, side.ready)
+  for (let i = 0; i < PUSHES_PER_PAGE; i += 1) {
+    const before = await taskTime(cdp)
+    into.repeat.push(await pushAndTime(page, side.push))
+    into.task.push((await taskTime(cdp)) - before)
     await back(page, side.ready)
-    for (let i = 0; i < PUSHES_PER_PAGE; i += 1) {
-      const before = await taskTime(cdp)
-      repeat.push(await pushAndTime(page, side.push))
-      task.push((await taskTime(cdp)) - before)
-      await back(page, side.ready)
-    }
-    await context.close()
   }
-  return { first: spread(first), repeat: spread(repeat), task: spread(task) }
+  await context.close()
+}
+
+/** Repeat pushes in PUSH_PAGES pages per side, the sides' pages alternating so that a change in the machine's load falls on both. */
+async function pushes(browser, sides) {
+  const results = sides.map(() => ({ repeat: [], task: [] }))
+  for (let p = 0; p < PUSH_PAGES; p += 1) {
+    for (const i of p % 2 ? [1, 0] : [0, 1]) await repeatPushes(browser, sides[i], results[i])
+  }
+  return results.map(({ repeat, task }) => ({ repeat: spread(repeat), task: spread(task) }))
 }
 
 async function heap(browser, side) {
@@ -289,10 +297,13 @@ async function main() {
   // same DOM node count), which would be read as memory a cycle keeps.
   const interpreted = await chromium.launch({ executablePath: chromiumPath(), args: [...args, '--js-flags=--no-opt --no-sparkplug --no-maglev'] })
   try {
-    // Cold start in alternating pairs; the first load of each side also gives its transfer.
+    // Cold start and first push in alternating pairs; the first load of each side also gives its transfer.
     const ratios = []
     const appCold = []
     const floorCold = []
+    const firstRatios = []
+    const appFirst = []
+    const floorFirst = []
     let appFiles = null
     let floorFiles = null
     for (let i = 0; i < COLD_PAIRS; i += 1) {
@@ -306,17 +317,20 @@ async function main() {
       appCold.push(a.readyAt)
       floorCold.push(f.readyAt)
       ratios.push(a.readyAt / f.readyAt)
+      appFirst.push(a.firstPush)
+      floorFirst.push(f.firstPush)
+      firstRatios.push(a.firstPush / f.firstPush)
     }
     const appTransfer = transfer(appSide, appFiles)
     const floorTransfer = transfer(floorSide, floorFiles)
-    const appPush = await pushes(browser, appSide)
-    const floorPush = await pushes(browser, floorSide)
+    const [appPush, floorPush] = await pushes(browser, [appSide, floorSide])
     const appHeap = await heap(browser, appSide)
     const floorHeap = await heap(browser, floorSide)
     const appGrowth = await heap(interpreted, appSide)
     const floorGrowth = await heap(interpreted, floorSide)
 
     const cold = spread(ratios)
+    const first = spread(firstRatios)
     const overScreens = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
     const biggest = sizes.screens[0]
     const r = (a, b) => a / b
@@ -326,7 +340,7 @@ async function main() {
       ['login CSS, font (gzip)', `${kb(appTransfer.css)}, ${kb(appTransfer.font)} / ${kb(floorTransfer.css)}, ${kb(floorTransfer.font)}`, null, null],
       [`largest screen closure (${biggest?.screen ?? '-'})`, `${kb(biggest?.bytes ?? 0)}, ${overScreens.length} of ${sizes.screens.length} over`, null, null, overScreens.length === 0, kb(BUDGET.screenBytes)],
       ['cold start (paired ratio)', `${ms(spread(appCold))} / ${ms(spread(floorCold))}, ratios ${cold.min.toFixed(2)}–${cold.max.toFixed(2)}`, cold.median, BUDGET.coldStart],
-      ['first push (chunk fetched)', `${ms(appPush.first)} / ${ms(floorPush.first)}`, r(appPush.first.median, floorPush.first.median), BUDGET.firstPush],
+      ['first push (chunk fetched, paired ratio)', `${ms(spread(appFirst))} / ${ms(spread(floorFirst))}, ratios ${first.min.toFixed(2)}–${first.max.toFixed(2)}`, first.median, BUDGET.firstPush],
       ['repeat push, wall time', `${ms(appPush.repeat)} / ${ms(floorPush.repeat)}`, r(appPush.repeat.median, floorPush.repeat.median), BUDGET.repeatPush],
       ['repeat push, main-thread task time', `${ms(appPush.task)} / ${ms(floorPush.task)}`, r(appPush.task.median, floorPush.task.median), BUDGET.repeatTask],
       ['heap after 50 push/pop cycles', `${kb(appHeap.at50)} / ${kb(floorHeap.at50)}`, r(appHeap.at50, floorHeap.at50), BUDGET.heap],
@@ -351,7 +365,7 @@ async function main() {
     }
     if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
     console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
-    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
+    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')

@@ -14,10 +14,16 @@ import { screenFileOf, tableOf } from './screenTables/table'
 
 const loadPlaceholder = () => import('@/components/PlaceholderScreen.vue')
 
+/** Screens already loaded: a repeat push takes its screen from here, without the import machinery. */
+const loaded = new Map<string, Component>([['pages/login/login', LoginScreen]])
+
 async function loadComponent(route: string): Promise<Component> {
-  if (route === 'pages/login/login') return LoginScreen
+  const known = loaded.get(route)
+  if (known) return known
   const table = (await tableOf(route)()).default
-  return (await (table[screenFileOf(route)] ?? loadPlaceholder)()).default
+  const component = (await (table[screenFileOf(route)] ?? loadPlaceholder)()).default
+  loaded.set(route, component)
+  return component
 }
 
 export async function resolveRoute(route: string): Promise<ResolvedRoute | null> {
