@@ -3,14 +3,18 @@
  * read as a data URL and its Base64 content (the text after the data URL's
  * first ",") is sent to the service, which answers the stored file's id.
  */
-import { upFile } from '@/config/api/index'
-import { UpdateHeaderPhotoUrl } from '@/config/api/teaching'
 import { media, type PickedFile, type PictureSource } from '@/platform/media'
 import { viewer } from '@/platform/viewer'
 import { failureText } from '@/request'
 import { toast } from './toast'
 
 export type { PictureSource } from '@/platform/media'
+
+// The upload endpoints' modules load with the first upload, after the pick:
+// a screen that offers a picture does not fetch them (the teacher module is
+// large) before it draws.
+const accountApi = () => import('@/config/api/index')
+const teachingApi = () => import('@/config/api/teaching')
 
 /** One stored file: the service's file id and the picked file's local address. */
 export interface UploadEntry {
@@ -70,7 +74,7 @@ async function uploadPictures(files: PickedFile[]): Promise<UploadEntry[] | null
     if (!file) continue
     try {
       const content = base64Of(await media().readAsDataUrl(file))
-      const answer = await upFile({ fileName: picked.name, fileContent: content, fileTitle: '问题反馈', belongs: 'Feedback' })
+      const answer = await (await accountApi()).upFile({ fileName: picked.name, fileContent: content, fileTitle: '问题反馈', belongs: 'Feedback' })
       entries.push({ id: String(answer.data ?? ''), url: picked.path })
     } catch (error) {
       // A failed upload ends the pick: later files are not sent and nobody is called back.
@@ -100,7 +104,7 @@ export function upFileDate(path: string, callback: (entry: UploadEntry) => void)
   void (async () => {
     try {
       const content = base64Of(await media().readAsDataUrl(path))
-      const answer = await upFile({ fileName: path, fileContent: content })
+      const answer = await (await accountApi()).upFile({ fileName: path, fileContent: content })
       callback({ id: String(answer.data ?? ''), url: path })
     } catch (error) {
       uploadFailed(error)
@@ -120,7 +124,7 @@ export function chooseAvatar(sources: PictureSource[], callback: (entry?: Upload
     }
     try {
       const content = base64Of(await media().readAsDataUrl(file))
-      const answer = await UpdateHeaderPhotoUrl({ fileName: file.name, base64_Content: content })
+      const answer = await (await teachingApi()).UpdateHeaderPhotoUrl({ fileName: file.name, base64_Content: content })
       callback({ id: String(answer.data ?? ''), url: file.path })
     } catch (error) {
       uploadFailed(error)
