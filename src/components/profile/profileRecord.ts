@@ -9,8 +9,7 @@ import { parseServiceDate } from '@/utils'
 import type { TeacherApplication, TeacherChange } from '@/types/account'
 import type { TeacherEducation } from '@/types/teacher'
 
-/** Shown when a failed call brings no message of its own (no answer at all). */
-export const NO_ANSWER = '网络异常，请稍后重试'
+export { NO_ANSWER } from './noAnswer'
 
 export type ProfileMode = 'register' | 'change'
 export type ProfileRecord = TeacherApplication & TeacherChange
