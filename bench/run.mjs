@@ -9,9 +9,9 @@
  *   its button shows, gzip, and the request count;
  * - each screen's closure: every chunk a screen needs beyond what the login
  *   page loaded, for every route with a screen file;
- * - cold start: navigation start to the login button's first visible frame,
- *   timed inside the page, over alternating app/floor pairs;
- * - push: navigateTo to the first frame showing the pushed screen, for the
+ * - cold start: navigation start to the login button ready for its first
+ *   frame, timed inside the page, over alternating app/floor pairs;
+ * - push: navigateTo to the pushed screen ready for its first frame, for the
  *   first push (which fetches the chunks; once in each cold-start page, as
  *   pairs) and repeat pushes, with the main-thread task time of each repeat
  *   push;
@@ -20,9 +20,14 @@
  *   only, so that compiled code is not counted as kept memory) beside the
  *   DOM node count.
  *
- * Frames are not held to the display's rate (--disable-frame-rate-limit), so
- * a timing is not rounded up to the next 16.7 ms frame. It prints a table,
- * writes bench/results.json and exits non-zero when a budget is missed.
+ * "Ready for its first frame" is the moment the page's work for it is done:
+ * the elements are in the document, every task and microtask the change set
+ * off has run, and style and layout are computed. Headless Chromium draws
+ * at 60 frames a second whatever the flags (--disable-frame-rate-limit
+ * leaves the animation-frame interval at 16.7 ms), so a time taken at the
+ * next frame would be rounded up to it and hide a difference under a frame.
+ * It prints a table, writes bench/results.json and exits non-zero when a
+ * budget is missed.
  */
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -117,28 +122,30 @@ async function serve(outDir, configFile) {
 /**
  * In-page timing, installed before any of the page's own scripts run:
  * `__benchShown(selectors)` resolves with performance.now() (which counts
- * from navigation start) once the main thread has finished the first frame
- * that shows an element of every selector. A mutation observer notices the
- * elements (no polling, which with an unlimited frame rate would keep the
- * main thread drawing idle frames and count them as the page's work); the
- * time is taken in a task posted from the frame's animation callback, so it
- * falls after that frame's style, layout and paint. The cold start's ready
- * time is `__readyAt`.
+ * from navigation start) once an element of every selector is in the
+ * document and drawn (it has a box), and the page is ready to draw it: a
+ * mutation observer notices the elements (no polling, which would add work
+ * of its own to the page's), then a task posted behind the change's tasks
+ * and microtasks forces style and layout and takes the time. The cold
+ * start's ready time is `__readyAt`.
  */
 const SHOWN_SCRIPT = (readySelectors) => `
   (() => {
     const shown = (selectors) => selectors.every((s) => [...document.querySelectorAll(s)].some((el) => el.getClientRects().length > 0))
     window.__benchShown = (selectors) => new Promise((resolve) => {
-      const afterFrame = () => requestAnimationFrame(() => {
+      const laidOut = () => {
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now())
+        channel.port1.onmessage = () => {
+          document.documentElement.getBoundingClientRect()
+          resolve(performance.now())
+        }
         channel.port2.postMessage(0)
-      })
-      if (shown(selectors)) return afterFrame()
+      }
+      if (shown(selectors)) return laidOut()
       const observer = new MutationObserver(() => {
         if (!shown(selectors)) return
         observer.disconnect()
-        afterFrame()
+        laidOut()
       })
       observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
     })
@@ -194,7 +201,7 @@ function transfer(side, files) {
   return { js, css, font, total: js + css + font, requests: files.length }
 }
 
-/** Pushes a screen and waits, in the page, for the end of the first frame that shows it. */
+/** Pushes a screen and waits, in the page, until it is ready for its first frame. */
 function pushAndTime(page, target) {
   return page.evaluate(async ({ url, shown }) => {
     const visible = window.__benchShown(shown)
@@ -289,7 +296,7 @@ async function main() {
   const floor = await serve(floorOut, floorConfig)
   const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
   const floorSide = { ...floor, ready: FLOOR_READY, push: FLOOR_PUSH, cycle: ['/second', '/third', '/fourth', '/fifth'] }
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-frame-rate-limit', '--disable-gpu-vsync']
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   const browser = await chromium.launch({ executablePath: chromiumPath(), args })
   // The heap's growth per cycle, measured where the engine runs bytecode only:
   // between cycles 10 and 50 the optimising compilers are still adding code
