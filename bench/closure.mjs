@@ -64,10 +64,15 @@ export function wayTo(manifest, screenKey, loadedKeys) {
   return way
 }
 
-/** The files a screen needs that the login page did not load (`loadedKeys`); each file counted once. */
-export function extraFiles(manifest, screenKey, loadedKeys) {
+/**
+ * The files a screen needs that the login page did not load (`loadedKeys`);
+ * each file counted once. `alsoNeeded`: keys the shell loads to draw the
+ * screen beside it (such as the title bar of a screen that has one).
+ */
+export function extraFiles(manifest, screenKey, loadedKeys, alsoNeeded = []) {
   const keys = closure(manifest, screenKey)
   for (const step of wayTo(manifest, screenKey, loadedKeys)) closure(manifest, step, keys)
+  for (const key of alsoNeeded) closure(manifest, key, keys)
   const loaded = filesOf(manifest, loadedKeys)
   return [...filesOf(manifest, keys)].filter((file) => !loaded.has(file))
 }

@@ -15,6 +15,7 @@ const manifest = {
   '_map.js': { file: 'map.js' },
   'table.ts': { file: 'table.js', imports: ['_vue.js'], dynamicImports: ['src/pages/c.vue', 'src/pages/login/login.vue'] },
   'src/pages/c.vue': { file: 'c.js', imports: ['_shared.js'] },
+  'bar.vue': { file: 'bar.js', imports: ['_field.js'], css: ['bar.css'] },
 }
 
 describe('screen closure', () => {
@@ -30,5 +31,9 @@ describe('screen closure', () => {
     ['the route table a screen loads through is counted', 'src/pages/c.vue', ['c.js', 'shared.css', 'shared.js', 'table.js']],
   ])('%s', (_, key, files) => {
     expect(extraFiles(manifest, key, loaded).sort()).toEqual(files)
+  })
+
+  it('a part the shell loads beside the screen is counted, less what login loaded', () => {
+    expect(extraFiles(manifest, 'src/pages/a.vue', loaded, ['bar.vue']).sort()).toEqual(['a.js', 'bar.css', 'bar.js', 'shared.css', 'shared.js'])
   })
 })
