@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { courseTimeLine, enrolmentPrice, enrolmentState, enrolWindow, toCents } from './enrolment'
+import { courseTimeLine, enrolmentPrice, enrolmentState, toCents } from './enrolment'
+import { enrolWindow } from './enrolWindow'
 
 describe('enrolment price', () => {
   it.each([
