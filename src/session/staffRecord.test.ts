@@ -60,13 +60,17 @@ describe('staff record', () => {
     const h = blankHarness()
     await login('13800000005')
     const release = holdAnswers(h, TEACHER)
-    const old = staffRecord()
+    // Caught at once: the old load may fail while the logout is still settling.
+    const old = staffRecord().then(
+      () => 'answered',
+      () => 'failed',
+    )
     logout()
     await settle()
     await login('13800000006')
     const mine = staffRecord()
     release()
-    await expect(old).rejects.toThrow()
+    expect(await old).toBe('failed')
     expect((await mine).id).toBe('teacher-6')
     expect(store.teaching_data.id).toBe('teacher-6')
     expect(h.sent(TEACHER).map((r) => r.query.teacherID)).toEqual(['teacher-5', 'teacher-6'])
