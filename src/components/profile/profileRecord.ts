@@ -65,7 +65,8 @@ export function pickerColumns(value: DateValue): string[] {
 
 /** The picked columns as the picker's point in time, in milliseconds. */
 export function pickedMillis(columns: readonly string[]): number {
-  return dayjs(columns.join('-'), 'YYYY-M-D').valueOf()
+  const [year, month, day] = columns.map(Number)
+  return new Date(year, month - 1, day).getTime()
 }
 
 /**
