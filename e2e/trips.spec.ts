@@ -41,7 +41,7 @@ async function signAndSee(page: Page, inRange: string, address: string) {
   await expect(page.locator('.van-nav-bar__title:visible').first()).toHaveText('打卡统计')
   await expect(screen(page).locator('[data-month]')).toHaveText(today().slice(0, 7))
   await screen(page).locator('[data-row="signs"] button').click()
-  await expect(screen(page).locator('[data-row="signs"] .trip-attendance__item', { hasText: address })).toBeVisible()
+  await expect(screen(page).locator('[data-row="signs"] .attendance-group__item', { hasText: address })).toBeVisible()
 }
 
 test('the study-trip teacher sets out on today\'s trip, signs in at a sign place and sees it in the month', async ({ page, context }) => {

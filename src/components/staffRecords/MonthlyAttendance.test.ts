@@ -17,7 +17,7 @@ async function openMonthly(account: string, prefix: string): Promise<Harness> {
 }
 
 const shownMonth = (h: Harness) => screen(h).find('[data-test="month"]').text()
-const value = (h: Harness, row: string) => screen(h).find(`[data-row="${row}"] .monthly-attendance__value`)
+const value = (h: Harness, row: string) => screen(h).find(`[data-row="${row}"] .attendance-group__value`)
 async function tap(h: Harness, selector: string) {
   await screen(h).find(selector).trigger('click')
   await h.settle()
@@ -41,12 +41,12 @@ describe('the teacher\'s monthly attendance', () => {
   it('refuses the future: the right arrow at the opening month only says so and closes the open rows', async () => {
     const h = await openMonthly('13800000002', 'pages/teaching/my')
     await tap(h, '[data-row="days"] button')
-    expect(screen(h).find('[data-row="days"] .monthly-attendance__list').exists()).toBe(true)
+    expect(screen(h).find('[data-row="days"] .attendance-group__list').exists()).toBe(true)
     await tap(h, '[data-test="month-next"]')
     expect(store.toast_text).toBe('不能选择未来的日期')
     expect(shownMonth(h)).toBe(dayjs().format('YYYY-MM'))
     expect(h.sent(MONTH)).toHaveLength(1)
-    expect(screen(h).find('[data-row="days"] .monthly-attendance__list').exists()).toBe(false)
+    expect(screen(h).find('[data-row="days"] .attendance-group__list').exists()).toBe(false)
   })
 
   it('steps back to an earlier month with its figures, the service\'s missing clock-ins among them, and forward again', async () => {
@@ -78,10 +78,10 @@ describe('the teacher\'s monthly attendance', () => {
     })
     const { lackCardCount } = (answer.body as { data: { lackCardCount: number } }).data
     expect(value(h, 'lack').text()).toBe(`${lackCardCount} 次`)
-    expect(screen(h).find('[data-row="lack"] .monthly-attendance__toggle').classes()).toContain('is-hidden')
+    expect(screen(h).find('[data-row="lack"] .attendance-group__toggle').classes()).toContain('is-hidden')
 
     await tap(h, '[data-row="lates"] button')
-    expect(screen(h).find('[data-row="lates"] .monthly-attendance__list').text()).toMatch(/迟到\d+分钟/)
+    expect(screen(h).find('[data-row="lates"] .attendance-group__list').text()).toMatch(/迟到\d+分钟/)
 
     for (let i = 0; i < steps; i += 1) await tap(h, '[data-test="month-next"]')
     expect(shownMonth(h)).toBe(dayjs().format('YYYY-MM'))

@@ -180,11 +180,11 @@ describe('trip attendance tab', () => {
     expect(row(h, 'days').text()).toContain('1 天')
     expect(row(h, 'signs').text()).toContain('1 节')
     expect(row(h, 'missed').text()).toContain('0 次')
-    expect(row(h, 'missed').find('.trip-attendance__toggle').classes()).toContain('is-hidden')
+    expect(row(h, 'missed').find('.attendance-group__toggle').classes()).toContain('is-hidden')
     await row(h, 'signs').find('button').trigger('click')
     await h.settle()
-    expect(row(h, 'signs').find('.trip-attendance__list').text()).toContain('龙井村茶园')
-    expect(row(h, 'signs').find('.trip-attendance__toggle').classes()).toContain('is-open')
+    expect(row(h, 'signs').find('.attendance-group__list').text()).toContain('龙井村茶园')
+    expect(row(h, 'signs').find('.attendance-group__toggle').classes()).toContain('is-open')
     await tab(h, 'clock').trigger('click')
     expect(h.wrapper.find('.van-nav-bar__title').text()).toBe('考勤打卡')
   })
@@ -200,7 +200,7 @@ describe('trip attendance tab', () => {
     await h.settle()
     expect(month(h)).toBe('2026-12')
     expect(fields(h.sent(ATTENDANCE).at(-1)!)).toMatchObject({ beginDate: '2026-12-01 00:00:00', endDate: '2026-12-31 00:00:00' })
-    expect(['days', 'signs', 'missed'].map((r) => row(h, r).find('.trip-attendance__count').text())).toEqual(['0 天', '0 节', '0 次'])
+    expect(['days', 'signs', 'missed'].map((r) => row(h, r).find('.attendance-group__value').text())).toEqual(['0 天', '0 节', '0 次'])
   })
 
   it('a teacher record that cannot be loaded says so and asks for no summary', async () => {
