@@ -26,7 +26,7 @@ const shown = () => h.wrapper.find('.app-screen[data-route="pages/students/my/co
 describe('my courses', () => {
   it('with type 1: no tabs, title "待付款", waiting orders that open their details titled "待支付"', async () => {
     await open('?type=1')
-    expect(shown().find('.van-tabs').exists()).toBe(false)
+    expect(shown().find('[role="tablist"]').exists()).toBe(false)
     expect(shown().text()).not.toContain('在课程表中查看')
     expect(currentScreen()?.title).toBe('待付款')
     expect(h.sent(ORDERS)[0].query).toMatchObject({ studentId: 'stu-1', size: '20', current: '1', orderStatus: 'WaitingPay' })
@@ -53,7 +53,7 @@ describe('my courses', () => {
   it('without type: four tabs, each loaded once when first selected; a total of 0 ends a list', async () => {
     await open('', (h) => h.demo.get(COURSES, (ctx) => page([], ctx.params)))
     expect(currentScreen()?.title).toBe('我的课程')
-    const tabs = () => shown().findAll('.van-tab')
+    const tabs = () => shown().findAll('[role="tab"]')
     expect(tabs().map((t) => t.text())).toEqual(['待付款', '未开课', '已开课', '已结课'])
     await tabs()[3].trigger('click')
     await h.settle()
