@@ -4,12 +4,28 @@
  * toggle, and the batch the form sends (the same items for every chosen
  * student, one per dimension in the dictionary's order).
  */
+import { requireQuery } from '@/composables/useLoad'
 import type { DictEntry } from '@/types/envelope'
 import type { DimensionScore, StudentEvaluation } from '@/types/evaluation'
 import type { StudentSignIn } from '@/types/lesson'
 
 /** 0 the after-class evaluation ("课后评价"), 1 the course summary ("课程总评"). */
 export type EvaluationKind = '0' | '1'
+
+/** The lesson the two evaluation screens work on, as their address carries it. */
+export interface EvaluationAddress {
+  id: string
+  openClassId: string
+  productId: string
+  type: EvaluationKind
+}
+
+/** Reads the evaluation address: null when the lesson, the open class or a known kind is missing (the product is optional). */
+export function evaluationAddress(query: Record<string, string>): EvaluationAddress | null {
+  const picked = requireQuery(query, 'id', 'openClassId', 'type')
+  if (!picked || (picked.type !== '0' && picked.type !== '1')) return null
+  return { id: picked.id, openClassId: picked.openClassId, productId: query.productId ?? '', type: picked.type }
+}
 
 /** The confirm colour of the question before a batch is sent. */
 export const SUBMIT_CONFIRM_COLOR = '#f56c6c'
