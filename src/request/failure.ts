@@ -24,6 +24,9 @@ export class ServiceFailure extends Error {}
 
 export const UNREADABLE_ANSWER = '服务返回了无法识别的数据，请稍后重试'
 
+/** A part of the app itself that did not download. */
+export const CODE_NOT_LOADED = '加载失败，请检查网络后重试'
+
 /**
  * A 2xx answer that is not the service's JSON: an HTML page, a cut-off or
  * empty body, a JSON value without any field of the envelope, or a token
