@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import App from './App.vue'
+import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { configureNavigator, navigateBack, navigateTo, parseUrl, reLaunch } from './platform/navigation'
 import { runtime } from './platform/runtime'
+import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
 import { CODE_NOT_LOADED } from './request/failure'
 import { currentSession } from './store/session'
@@ -25,6 +27,7 @@ runtime()
   })
 
 configureNavigator({ resolve: resolveRoute, history: true })
+installRequestLayer(API_URL)
 app.mount('#app')
 
 // Signed out, the login screen (part of this entry) opens at once; a stored

@@ -4,7 +4,7 @@
  * what was typed) stays.
  */
 import { ref } from 'vue'
-import { failureText, SessionExpired } from '@/request/failure'
+import { failureText, SessionExpired } from '@/request'
 import { toast } from '@/utils/toast'
 
 export function useSending() {

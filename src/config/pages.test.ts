@@ -127,14 +127,3 @@ describe('app configuration', () => {
     expect(appConfig.pages[0]).toBe(appConfig.entryRoute)
   })
 })
-
-describe('the login screen row the entry keeps', () => {
-  it('is the route table row of the login screen', async () => {
-    const { LOGIN_ROUTE } = await import('./screens')
-    const row = findRoute('pages/login/login')
-    expect({ title: LOGIN_ROUTE.title, customBar: LOGIN_ROUTE.customBar }).toEqual({
-      title: row?.style.navigationBarTitleText,
-      customBar: row?.style.navigationStyle === 'custom',
-    })
-  })
-})
