@@ -6,7 +6,10 @@
  * for, each figure beside the floor's and its budget:
  *
  * - login transfer: every JS, CSS and font file the login page requests until
- *   its button shows, gzip, and the request count;
+ *   its button shows, gzip, and the request count; beside it, for
+ *   information, the floor's login JS when the floor's other screens would
+ *   use the framework features and kit components the app's screens use
+ *   (bench/floor/appFeatures.ts);
  * - each screen's closure: every chunk a screen needs beyond what the login
  *   page loaded, for every route with a screen file;
  * - cold start: navigation start to the login button ready for its first
@@ -41,6 +44,7 @@ import { closure, extraFiles, filesOf, loginKeys } from './closure.mjs'
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const appOut = path.join(root, 'bench/.app')
 const floorOut = path.join(root, 'bench/.floor')
+const featuredFloorOut = path.join(root, 'bench/.floor-features')
 const floorConfig = path.join(root, 'bench/floor/vite.config.ts')
 
 const BUDGET = {
@@ -121,11 +125,18 @@ function staticBytes(outDir, files) {
   return bytes
 }
 
-async function buildFloor() {
-  await build({ configFile: floorConfig, logLevel: 'warn', build: { outDir: floorOut, emptyOutDir: true, manifest: true } })
-  const manifest = JSON.parse(readFileSync(path.join(floorOut, '.vite/manifest.json'), 'utf8'))
+/**
+ * The floor, and with `appFeatures` the floor whose other screens would use
+ * the framework features and kit components the app's screens use (an
+ * information figure: what those alone add to a login page).
+ */
+async function buildFloor({ appFeatures = false } = {}) {
+  const outDir = appFeatures ? featuredFloorOut : floorOut
+  const define = appFeatures ? { __APP_FEATURES__: 'true' } : {}
+  await build({ configFile: floorConfig, logLevel: 'warn', define, build: { outDir, emptyOutDir: true, manifest: true } })
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'))
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  return { login: staticBytes(floorOut, filesOf(manifest, closure(manifest, entry))) }
+  return { login: staticBytes(outDir, filesOf(manifest, closure(manifest, entry))) }
 }
 
 async function serve(outDir, configFile) {
@@ -296,8 +307,9 @@ async function heap(browser, side) {
 }
 
 /** `--sizes`: the build figures alone, from the manifests, without a browser. */
-function printSizes(sizes, floorSizes) {
+function printSizes(sizes, floorSizes, featuredFloor) {
   console.log(`login JS ${kb(sizes.login.js)} / floor ${kb(floorSizes.login.js)} (${(sizes.login.js / floorSizes.login.js).toFixed(2)}x), CSS ${kb(sizes.login.css)} / ${kb(floorSizes.login.css)}`)
+  console.log(`floor with the app's framework/kit parts: login JS ${kb(featuredFloor.login.js)} (${(featuredFloor.login.js / floorSizes.login.js).toFixed(2)}x the floor's)`)
   const over = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
   console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)}`)
   for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files`)
@@ -306,7 +318,8 @@ function printSizes(sizes, floorSizes) {
 async function main() {
   const sizes = await buildApp()
   const floorSizes = await buildFloor()
-  if (process.argv.includes('--sizes')) return printSizes(sizes, floorSizes)
+  const featuredFloor = await buildFloor({ appFeatures: true })
+  if (process.argv.includes('--sizes')) return printSizes(sizes, floorSizes, featuredFloor)
   const app = await serve(appOut, path.join(root, 'vite.config.ts'))
   const floor = await serve(floorOut, floorConfig)
   const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
@@ -359,6 +372,7 @@ async function main() {
     const rows = [
       ['login transfer (JS+CSS+font, gzip)', `${kb(appTransfer.total)} in ${appTransfer.requests} requests / ${kb(floorTransfer.total)} in ${floorTransfer.requests}`, r(appTransfer.total, floorTransfer.total), BUDGET.loginTransfer],
       ['login JS (gzip)', `${kb(appTransfer.js)} / ${kb(floorTransfer.js)}`, r(appTransfer.js, floorTransfer.js), BUDGET.loginJs],
+      ['  floor with the app\'s framework/kit parts', `${kb(featuredFloor.login.js)} / ${kb(floorSizes.login.js)} (the floor's login JS when its other screens use them)`, null, null, undefined, `${r(featuredFloor.login.js, floorSizes.login.js).toFixed(2)}x (info)`],
       ['login CSS, font (gzip)', `${kb(appTransfer.css)}, ${kb(appTransfer.font)} / ${kb(floorTransfer.css)}, ${kb(floorTransfer.font)}`, null, null],
       [`largest screen closure (${biggest?.screen ?? '-'})`, `${kb(biggest?.bytes ?? 0)}, ${overScreens.length} of ${sizes.screens.length} over`, null, null, overScreens.length === 0, kb(BUDGET.screenBytes)],
       ['cold start (paired ratio)', `${ms(spread(appCold))} / ${ms(spread(floorCold))}, ratios ${cold.min.toFixed(2)}–${cold.max.toFixed(2)}`, cold.median, BUDGET.coldStart],
@@ -387,7 +401,7 @@ async function main() {
     }
     if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
     console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
-    const results = { budgets: BUDGET, appTransfer, floorTransfer, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
+    const results = { budgets: BUDGET, appTransfer, floorTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')

@@ -26,6 +26,10 @@ const App = {
 
 createApp(App).mount('#app')
 
+declare const __APP_FEATURES__: boolean
+// Only in the bench's second build: a loader nothing calls, so its chunk is built but never fetched.
+if (__APP_FEATURES__) (window as unknown as { __appFeatures: unknown }).__appFeatures = () => import('./appFeatures')
+
 // The same handle the app gives its end-to-end walks.
 ;(window as unknown as { __velinto: object }).__velinto = {
   navigateTo: async (url: string) => {

@@ -12,4 +12,6 @@ export default defineConfig({
   base: './',
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   ...buildOptions(),
+  // The bench's second build sets it, adding the app's framework features and kit components (appFeatures.ts).
+  define: { ...buildOptions().define, __APP_FEATURES__: 'false' },
 })
