@@ -16,8 +16,8 @@
  *   frame, timed inside the page, over alternating app/floor pairs;
  * - push: navigateTo to the pushed screen ready for its first frame, for the
  *   first push (which fetches the chunks; once in each cold-start page, as
- *   pairs) and repeat pushes, with the main-thread task time of each repeat
- *   push;
+ *   pairs) and repeat pushes, an app page and a floor page taking turns,
+ *   with the main-thread task time of each repeat push;
  * - heap after 50 push/pop cycles with forced collection, and its growth per
  *   cycle between cycle 10 and cycle 50 (with the engine running bytecode
  *   only, so that compiled code is not counted as kept memory) beside the
@@ -247,29 +247,38 @@ async function taskTime(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration').value * 1000
 }
 
-/** Repeat pushes in one fresh page of a side: the pushes' wall and main-thread task times. */
-async function repeatPushes(browser, side, into) {
-  const { context, page, cdp } = await newPage(browser, side)
-  await cdp.send('Performance.enable')
-  await page.goto(side.url)
-  await page.waitForFunction(() => window.__readyAt !== undefined)
-  // The first push fetches the chunks (timed with the cold starts); the repeats follow.
-  await pushAndTime(page, side.push)
-  await back(page, side.ready)
-  for (let i = 0; i < PUSHES_PER_PAGE; i += 1) {
-    const before = await taskTime(cdp)
-    into.repeat.push(await pushAndTime(page, side.push))
-    into.task.push((await taskTime(cdp)) - before)
-    await back(page, side.ready)
-  }
-  await context.close()
+/** A fresh page of a side, ready for repeat pushes: its first push (which fetches the chunks, timed with the cold starts) done. */
+async function pushPage(browser, side) {
+  const opened = await newPage(browser, side)
+  await opened.cdp.send('Performance.enable')
+  await opened.page.goto(side.url)
+  await opened.page.waitForFunction(() => window.__readyAt !== undefined)
+  await pushAndTime(opened.page, side.push)
+  await back(opened.page, side.ready)
+  return opened
 }
 
-/** Repeat pushes in PUSH_PAGES pages per side, the sides' pages alternating so that a change in the machine's load falls on both. */
+/**
+ * Repeat pushes in PUSH_PAGES pages per side: an app page and a floor page
+ * are open together and take turns push by push, so that a change in the
+ * machine's load falls on both sides alike. Each push gives its wall time
+ * and its main-thread task time.
+ */
 async function pushes(browser, sides) {
   const results = sides.map(() => ({ repeat: [], task: [] }))
   for (let p = 0; p < PUSH_PAGES; p += 1) {
-    for (const i of p % 2 ? [1, 0] : [0, 1]) await repeatPushes(browser, sides[i], results[i])
+    const pages = []
+    for (const side of sides) pages.push(await pushPage(browser, side))
+    for (let i = 0; i < PUSHES_PER_PAGE; i += 1) {
+      for (const s of (p + i) % 2 ? [1, 0] : [0, 1]) {
+        const { page, cdp } = pages[s]
+        const before = await taskTime(cdp)
+        results[s].repeat.push(await pushAndTime(page, sides[s].push))
+        results[s].task.push((await taskTime(cdp)) - before)
+        await back(page, sides[s].ready)
+      }
+    }
+    for (const { context } of pages) await context.close()
   }
   return results.map(({ repeat, task }) => ({ repeat: spread(repeat), task: spread(task) }))
 }
