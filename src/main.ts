@@ -4,13 +4,11 @@ import App from './App.vue'
 import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
-import { configureNavigator, navigateBack, navigateTo, parseUrl, reLaunch } from './platform/navigation'
+import { configureNavigator, navigateBack, navigateTo, parseUrl } from './platform/navigation'
 import { runtime } from './platform/runtime'
 import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
-import { CODE_NOT_LOADED } from './request/failure'
-import { currentSession } from './store/session'
-import { toast } from './utils/toast'
+import { backToRoleHome, sessionCheck } from './startup'
 
 restorePersisted()
 
@@ -26,26 +24,12 @@ runtime()
     globals.$version = version
   })
 
-configureNavigator({ resolve: resolveRoute, history: true })
+configureNavigator({ resolve: resolveRoute, history: true, backFromRoot: backToRoleHome })
 installRequestLayer(API_URL)
 app.mount('#app')
 
-// Signed out, the login screen (part of this entry) opens at once; a stored
-// session loads the start-up logic, which picks the first screen.
-if (currentSession()) {
-  const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
-  import('./startup').then(
-    ({ resumeSession }) => resumeSession(restored),
-    () => {
-      // Without the start-up logic no role screen can open: the login screen
-      // at least lets the user in once the network is back.
-      toast(CODE_NOT_LOADED)
-      void reLaunch('/pages/login/login')
-    },
-  )
-} else {
-  void reLaunch('/pages/login/login')
-}
+const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
+sessionCheck(restored)
 
 // A handle for the end-to-end walks to drive the navigator as a tap would.
 ;(window as unknown as { __velinto: object }).__velinto = { navigateTo, navigateBack }
