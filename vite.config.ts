@@ -8,6 +8,8 @@ import { readFileSync } from 'node:fs'
 import { demoServicePlugin } from './devservice/vitePlugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { buildOptions } from './build/options.ts'
+import { startupPreload } from './build/startupPreload.ts'
+import { webStorageKey } from './src/platform/storage.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -18,6 +20,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoServicePlugin(),
+    startupPreload({ module: '/src/startup.ts', sessionKey: webStorageKey('user_data') }),
   ],
   define: { ...buildOptions().define, __APP_VERSION__: JSON.stringify(pkg.version) },
   build: buildOptions().build,
@@ -27,7 +30,7 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devservice/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devservice/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 15000,
     server: { deps: { inline: [/vant/] } },

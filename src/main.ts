@@ -4,11 +4,12 @@ import App from './App.vue'
 import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
-import { configureNavigator, navigateBack, navigateTo, parseUrl } from './platform/navigation'
+import { configureNavigator, navigateBack, navigateTo, parseUrl, reLaunch } from './platform/navigation'
 import { runtime } from './platform/runtime'
-import { installRequestLayer } from './request'
+import { CODE_NOT_LOADED, installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
-import { backToRoleHome, sessionCheck } from './startup'
+import { currentSession } from './store/session'
+import { toast } from './utils/toast'
 
 restorePersisted()
 
@@ -24,12 +25,27 @@ runtime()
     globals.$version = version
   })
 
-configureNavigator({ resolve: resolveRoute, history: true, backFromRoot: backToRoleHome })
+configureNavigator({ resolve: resolveRoute, history: true })
 installRequestLayer(API_URL)
 app.mount('#app')
 
-const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
-sessionCheck(restored)
+// Signed out, the login screen (part of this entry) opens at once; a stored
+// session needs the start-up logic, which picks the first screen (index.html
+// has asked for it beside this entry, see build/startupPreload.ts).
+if (currentSession()) {
+  const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
+  import('./startup').then(
+    ({ resumeSession }) => resumeSession(restored),
+    () => {
+      // Without the start-up logic no role screen can open: the login screen
+      // at least lets the user in once the network is back.
+      toast(CODE_NOT_LOADED)
+      void reLaunch('/pages/login/login')
+    },
+  )
+} else {
+  void reLaunch('/pages/login/login')
+}
 
 // A handle for the end-to-end walks to drive the navigator as a tap would.
 ;(window as unknown as { __velinto: object }).__velinto = { navigateTo, navigateBack }

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, signIn, settle } from '@/testing/harness'
 import { store, write } from '@/store'
 import { setStorage } from '@/platform/storage'
-import { backToRoleHome, sessionCheck } from './startup'
-import { configureNavigator, navigateBack } from '@/platform/navigation'
-import { resolveRoute } from '@/config/screens'
+import { resumeSession, sessionCheck } from './startup'
+import { navigateBack } from '@/platform/navigation'
 
 describe('session check at a cold start', () => {
   it('without a session opens login', async () => {
@@ -84,9 +83,10 @@ describe('session check at a cold start', () => {
 describe('going back from a reopened deep screen', () => {
   it('leads to the role first screen, and does nothing on that screen itself', async () => {
     const h = createHarness()
-    configureNavigator({ resolve: resolveRoute, history: false, backFromRoot: backToRoleHome })
     await signIn(h.demo, '13800000001')
-    await h.open('pages/students/my/order-list')
+    resumeSession({ route: 'pages/students/my/order-list', query: {} })
+    await settle()
+    expect(h.route()).toBe('pages/students/my/order-list')
     await navigateBack(1)
     await settle()
     expect(h.route()).toBe('pages/students/course/index')

@@ -2,10 +2,12 @@
  * The session check: the stored session decides the first screen. A reload
  * of a screen deeper in the app (its route in the URL hash) reopens that
  * screen for a signed-in user, with the role's record loaded as usual.
+ * The entry loads this module only when a session is stored: with the route
+ * table and the role entries it would cost every login page a few KB.
  */
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
 import { TAB_SCREENS } from '@/components/tabbarList'
-import { buildAnyUrl, reLaunch, type Query, type Screen } from '@/platform/navigation'
+import { buildAnyUrl, offerBackFromRoot, reLaunch, type Query, type Screen } from '@/platform/navigation'
 import { enterRole, landingOf, loadRoleRecord, roleEntryOf } from '@/session'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
@@ -61,4 +63,10 @@ export const backToRoleHome = {
   go(): void {
     sessionCheck()
   },
+}
+
+/** A start with a stored session: the way back from a reopened screen, then the first screen. */
+export function resumeSession(restored?: RestoredRoute): void {
+  offerBackFromRoot(backToRoleHome)
+  sessionCheck(restored)
 }

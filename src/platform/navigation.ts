@@ -251,6 +251,14 @@ export function configureNavigator(next: NavigatorConfig): void {
   if (next.history) window.addEventListener('popstate', onPopState)
 }
 
+/**
+ * Sets the way back from a lone root screen after start: it is known with
+ * the signed-in start-up, which the login page does not load.
+ */
+export function offerBackFromRoot(way: NavigatorConfig['backFromRoot']): void {
+  if (config) config.backFromRoot = way
+}
+
 /** Test support: forget every screen without running hooks. */
 export function resetNavigator(): void {
   stack.splice(0)

@@ -11,9 +11,14 @@ export interface KeyValueStorage {
 
 const PREFIX = 'velinto:'
 
+/** The localStorage key the web form keeps a value under. */
+export function webStorageKey(key: string): string {
+  return PREFIX + key
+}
+
 export const webStorage: KeyValueStorage = {
   get(key) {
-    const text = window.localStorage.getItem(PREFIX + key)
+    const text = window.localStorage.getItem(webStorageKey(key))
     if (text === null) return undefined
     try {
       return JSON.parse(text)
@@ -22,10 +27,10 @@ export const webStorage: KeyValueStorage = {
     }
   },
   set(key, value) {
-    window.localStorage.setItem(PREFIX + key, JSON.stringify(value))
+    window.localStorage.setItem(webStorageKey(key), JSON.stringify(value))
   },
   remove(key) {
-    window.localStorage.removeItem(PREFIX + key)
+    window.localStorage.removeItem(webStorageKey(key))
   },
 }
 
