@@ -1,9 +1,11 @@
 /**
  * A signed-in start needs the start-up chunk (session check, role entry)
  * before its first screen; the login page does not. A few lines of inline
- * script in index.html ask for that chunk beside the entry when a session
- * is stored, so a signed-in start waits for no extra round trip and a
- * signed-out start loads nothing more.
+ * script at the top of index.html ask for that chunk beside the entry when
+ * a session is stored, so a signed-in start waits for no extra round trip
+ * and a signed-out start loads nothing more. At the top, the script runs
+ * before the stylesheet link, which would hold it (and the parser) until
+ * the stylesheet has loaded.
  */
 import type { Plugin } from 'vite'
 
@@ -54,7 +56,7 @@ export function startupPreload(options: { module: string; sessionKey: string }):
       handler(_html, ctx) {
         const files = ctx.bundle ? startupFiles(ctx.bundle as unknown as Bundle, options.module) : []
         if (!files.length) return
-        return [{ tag: 'script', children: preloadScript(files, options.sessionKey, base), injectTo: 'head' }]
+        return [{ tag: 'script', children: preloadScript(files, options.sessionKey, base), injectTo: 'head-prepend' }]
       },
     },
   }
