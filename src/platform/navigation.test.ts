@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { onHide, onLoad, onShow, onUnload, setTitle } from './lifecycle'
-import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, screens, type AppUrl } from './navigation'
+import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
 
 /** The stack is tried on routes of its own, outside the app's route table. */
 const at = (url: string) => url as AppUrl
@@ -96,5 +96,35 @@ describe('screen stack', () => {
     buildUrl('pages/set/about', { id: 'p1' })
     // @ts-expect-error the order's id is required
     buildUrl('pages/students/course/order-details', { name: '待付款' })
+  })
+})
+
+describe('browser history', () => {
+  it('writes the entry after the screen has drawn, and first when another navigation comes sooner', async () => {
+    log.length = 0
+    const known: Record<string, string> = { 'pages/a': 'A', 'pages/b': 'B', 'pages/c': 'C' }
+    configureNavigator({
+      history: true,
+      resolve: async (route) => (known[route] ? { component: screen(known[route]), title: known[route], customBar: false } : null),
+    })
+    const wrapper = mount(App, { attachTo: document.body })
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await reLaunch(at('/pages/a'))
+    await frame()
+    expect(location.hash).toBe('#/pages/a')
+    const length = history.length
+
+    await navigateTo(at('/pages/b'))
+    expect(location.hash).toBe('#/pages/a')
+    await navigateTo(at('/pages/c?x=1'))
+    // b's entry was written before c was pushed; c's follows its frame
+    expect(history.length).toBe(length + 1)
+    expect(location.hash).toBe('#/pages/b')
+    await frame()
+    expect(history.length).toBe(length + 2)
+    expect(location.hash).toBe('#/pages/c?x=1')
+    expect(history.scrollRestoration).toBe('manual')
+    wrapper.unmount()
+    resetNavigator()
   })
 })

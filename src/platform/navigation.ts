@@ -91,7 +91,11 @@ export function fireHooks(screen: Screen, name: HookName): void {
 }
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const next = queue.then(op, op)
+  const run = () => {
+    writePendingHistory()
+    return op()
+  }
+  const next = queue.then(run, run)
   queue = next.catch(() => undefined)
   return next
 }
@@ -119,9 +123,27 @@ function hashOf(screen: Screen): string {
   return '#' + buildAnyUrl(screen.route, screen.query)
 }
 
+/**
+ * The history entry for the top screen is written once that screen has had
+ * its first frame: on a slow phone the browser's history call takes a few
+ * milliseconds, which would hold the frame back. Until then the write is
+ * pending; the next navigation writes it first, and a browser back or
+ * forward drops it (the browser has moved from the entry it would follow).
+ */
+let historyPending: 'push' | 'replace' | null = null
+
 function writeHistory(kind: 'push' | 'replace'): void {
+  if (!config?.history) return
+  writePendingHistory()
+  historyPending = kind
+  requestAnimationFrame(() => setTimeout(writePendingHistory, 0))
+}
+
+function writePendingHistory(): void {
+  const kind = historyPending
+  historyPending = null
   const top = currentScreen()
-  if (!config?.history || !top) return
+  if (!kind || !config?.history || !top) return
   const state = { velinto: top.id }
   if (kind === 'push') history.pushState(state, '', hashOf(top))
   else history.replaceState(state, '', hashOf(top))
@@ -238,6 +260,7 @@ function onPopState(event: PopStateEvent): void {
     expectedPop()
     return
   }
+  historyPending = null
   const id = (event.state as { velinto?: string } | null)?.velinto
   const index = stack.findIndex((s) => s.id === id)
   void enqueue(async () => {
@@ -248,7 +271,11 @@ function onPopState(event: PopStateEvent): void {
 
 export function configureNavigator(next: NavigatorConfig): void {
   config = next
-  if (next.history) window.addEventListener('popstate', onPopState)
+  if (!next.history) return
+  window.addEventListener('popstate', onPopState)
+  // Each screen keeps its own scroll position (App.vue); the browser's own
+  // restoring would apply whatever the page showed when an entry was written.
+  history.scrollRestoration = 'manual'
 }
 
 /**
@@ -263,6 +290,7 @@ export function offerBackFromRoot(way: NavigatorConfig['backFromRoot']): void {
 export function resetNavigator(): void {
   stack.splice(0)
   lastPush = { id: '', url: '', at: 0 }
+  historyPending = null
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
   config = null
