@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { pages } from '../pages'
 import { screenFileOf, tableOf, type ScreenTable } from './table'
 
-// Every screen file, as the tables list them.
-const allScreens = Object.keys(import.meta.glob('/src/pages/**/*.vue'))
+// Every screen file but the login screen, which is part of the entry.
+const allScreens = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/login/login.vue']))
 
 describe('screen tables', () => {
-  it('each screen file is in exactly one area table, and that is the table its route loads', async () => {
+  it('each screen file but login is in exactly one area table, and that is the table its route loads', async () => {
     const tables = new Map<string, ScreenTable>()
     for (const file of allScreens) {
       const route = file.replace(/^\/src\//, '').replace(/\.vue$/, '')
