@@ -5,7 +5,6 @@
  * tab and makes the others load afresh when next selected.
  */
 import { ref, shallowRef } from 'vue'
-import dayjs, { type Dayjs } from 'dayjs'
 import { onShow } from '@/platform/lifecycle'
 import { usePagedList, type PagedList } from './usePagedList'
 import type { Envelope, Page } from '@/types/envelope'
@@ -14,8 +13,8 @@ export const ORDER_PAGE_SIZE = 20
 
 export interface TabLists<K extends string | number, T> {
   lists: Record<K, PagedList<T>>
-  /** When the last answer arrived: the pay-window badges are decided against it. */
-  now: { value: Dayjs }
+  /** When the last answer arrived (ms): the pay-window badges are decided against it. */
+  now: { value: number }
   /** Loads the tab's first page unless it already holds an answer that is still current. */
   open(key: K): void
   /** Empties a tab's list and loads its first page again. */
@@ -28,14 +27,14 @@ export function useTabLists<K extends string | number, T>(
   keys: readonly K[],
   fetchPage: (key: K, paging: { current: number; size: number }) => Promise<Envelope<Page<T>>>,
 ): TabLists<K, T> {
-  const now = shallowRef(dayjs())
+  const now = shallowRef(Date.now())
   const stale = new Set<K>()
   const lists = {} as Record<K, PagedList<T>>
   for (const key of keys) {
     const list = usePagedList<T>(
       async (paging) => {
         const answer = await fetchPage(key, paging)
-        now.value = dayjs()
+        now.value = Date.now()
         return answer
       },
       { size: ORDER_PAGE_SIZE },

@@ -1,38 +1,22 @@
 import dayjs from 'dayjs'
+import { readServiceDate, strictDate } from './serviceTime'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/
 const MONTH_TEXT = /^(\d{4})-(\d{2})$/
-
-/**
- * The local moment of the given fields, or an invalid one when a field is out
- * of range or the day does not exist in its month (no rolling over, so
- * "2027-02-30" is no date rather than 2 March).
- */
-function strictMoment(y: number, m: number, d: number, h = 0, mi = 0, s = 0): dayjs.Dayjs {
-  const date = new Date(y, m - 1, d, h, mi, s)
-  // Years 0–99 would be read as 1900–1999 by the constructor.
-  date.setFullYear(y)
-  const exists = date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
-  return exists && h < 24 && mi < 60 && s < 60 ? dayjs(date) : dayjs(NaN)
-}
 
 /**
  * Parses a service date text, exactly "yyyy-mm-dd" or "yyyy-mm-dd hh:MM:ss";
  * any other text, or a date that does not exist, gives an invalid moment.
  */
 export function parseServiceDate(text: string): dayjs.Dayjs {
-  const match = SERVICE_DATE.exec(text)
-  if (!match) return dayjs(NaN)
-  const [y, m, d, h, mi, s] = match.slice(1).map((field) => Number(field ?? 0))
-  return strictMoment(y, m, d, h, mi, s)
+  return dayjs(readServiceDate(text) ?? NaN)
 }
 
 /** Parses exactly "yyyy-mm" as the first of that month; any other text gives an invalid moment. */
 export function parseMonth(text: string): dayjs.Dayjs {
   const match = MONTH_TEXT.exec(text)
-  return match ? strictMoment(Number(match[1]), Number(match[2]), 1) : dayjs(NaN)
+  return dayjs((match && strictDate(Number(match[1]), Number(match[2]), 1)) ?? NaN)
 }
 
 /** Formats a moment as the service's date-time text. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import { enrolPeriodLine, orderBadge, payWindow } from './payWindow'
+import { readServiceDate } from '@/utils/serviceTime'
 
 const BEGIN = '2027-01-10 08:00:00'
 const END = '2027-01-20 18:00:00'
-const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss')
+const at = (text: string) => readServiceDate(text)!.getTime()
 
 describe('pay-window badges', () => {
   it.each([

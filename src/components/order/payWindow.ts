@@ -1,6 +1,5 @@
 /** What the order screens compute from an order's dates and texts. */
-import type { Dayjs } from 'dayjs'
-import { parseServiceDate } from '@/utils'
+import { readServiceDate } from '@/utils/serviceTime'
 
 export interface PayBadge {
   text: '未到支付期限' | '已过缴费期限' | '去支付' | '再次报名'
@@ -21,19 +20,20 @@ interface WindowDates {
   enrollEndDate?: string
 }
 
-/** A bound read as a local date-time; undefined when absent or unreadable, so it fails every comparison. */
-function bound(text: string | undefined): Dayjs | undefined {
-  if (!text) return undefined
-  const parsed = parseServiceDate(text)
-  return parsed.isValid() ? parsed : undefined
+/** A bound read as a local date-time in ms; undefined when absent or unreadable, so it fails every comparison. */
+function bound(text: string | undefined): number | undefined {
+  return text ? readServiceDate(text)?.getTime() : undefined
 }
 
-/** The three pay-window outcomes of a waiting order: before the begin, after the end, otherwise payable (bounds included). */
-export function payWindow(order: WindowDates, now: Dayjs): PayBadge {
+/**
+ * The three pay-window outcomes of a waiting order at `now` (ms): before the
+ * begin, after the end, otherwise payable (bounds included).
+ */
+export function payWindow(order: WindowDates, now: number): PayBadge {
   const begin = bound(order.enrollBeginDate)
   const end = bound(order.enrollEndDate)
-  if (begin && now.isBefore(begin)) return PAY_BADGES.early
-  if (end && now.isAfter(end)) return PAY_BADGES.late
+  if (begin !== undefined && now < begin) return PAY_BADGES.early
+  if (end !== undefined && now > end) return PAY_BADGES.late
   return PAY_BADGES.pay
 }
 
@@ -42,11 +42,11 @@ export function payWindow(order: WindowDates, now: Dayjs): PayBadge {
  * enrolment is still open, and only where `reenrolBadge` allows it (the
  * "全部" tab).
  */
-export function orderBadge(order: WindowDates & { orderStatus?: string }, now: Dayjs, reenrolBadge: boolean): PayBadge | null {
+export function orderBadge(order: WindowDates & { orderStatus?: string }, now: number, reenrolBadge: boolean): PayBadge | null {
   if (order.orderStatus === 'WaitingPay') return payWindow(order, now)
   if (order.orderStatus === 'Cancelled' && reenrolBadge) {
     const end = bound(order.enrollEndDate)
-    if (end && now.isBefore(end)) return PAY_BADGES.again
+    if (end !== undefined && now < end) return PAY_BADGES.again
   }
   return null
 }
