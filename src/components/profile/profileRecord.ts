@@ -3,9 +3,8 @@
  * a teacher application (registration mode) or the teacher record (change
  * mode). Each step works on its own deep copy.
  */
-import dayjs from 'dayjs'
 import { store, write } from '@/store'
-import { parseServiceDate } from '@/utils'
+import { dayText, readServiceDate } from '@/utils/serviceTime'
 import type { TeacherApplication, TeacherChange } from '@/types/account'
 import type { TeacherEducation } from '@/types/teacher'
 
@@ -45,22 +44,22 @@ export function applyNewRecordDefaults(record: ProfileRecord, mode: ProfileMode)
 }
 
 /** A date as the picker stores it (milliseconds) or as the service sent it (text), parsed; null when empty or unreadable. */
-export function dateOf(value: DateValue): dayjs.Dayjs | null {
+export function dateOf(value: DateValue): Date | null {
   if (isBlank(value)) return null
-  const day = typeof value === 'number' ? dayjs(value) : parseServiceDate(String(value))
-  return day.isValid() ? day : null
+  const day = typeof value === 'number' ? new Date(value) : readServiceDate(String(value))
+  return day && !Number.isNaN(day.getTime()) ? day : null
 }
 
 /** "yyyy-mm-dd"; an empty date shows as today. */
 export function showDate(value: DateValue): string {
-  if (isBlank(value)) return dayjs().format('YYYY-MM-DD')
+  if (isBlank(value)) return dayText(new Date())
   const day = dateOf(value)
-  return day ? day.format('YYYY-MM-DD') : String(value).slice(0, 10)
+  return day ? dayText(day) : String(value).slice(0, 10)
 }
 
 /** The date picker's columns for a date (today when empty). */
 export function pickerColumns(value: DateValue): string[] {
-  return (dateOf(value) ?? dayjs()).format('YYYY-MM-DD').split('-')
+  return dayText(dateOf(value) ?? new Date()).split('-')
 }
 
 /** The picked columns as the picker's point in time, in milliseconds. */
@@ -75,7 +74,7 @@ export function pickedMillis(columns: readonly string[]): number {
  * service go as they are.
  */
 export function serviceDate<T extends DateValue>(value: T): T | string {
-  return typeof value === 'number' ? dayjs(value).format('YYYY-MM-DD 00:00:00') : value
+  return typeof value === 'number' ? `${dayText(new Date(value))} 00:00:00` : value
 }
 
 function educationForService(item: TeacherEducation): TeacherEducation {
