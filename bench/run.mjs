@@ -59,7 +59,8 @@ const BUDGET = {
   /** Growth per cycle may exceed the floor's by this much: one collection's noise. */
   growthSlackBytes: 1024,
 }
-// More pairs than the 15 asked for: on a shared machine the median of 25 still moved by ±0.07 from run to run, of 41 by ±0.03.
+// More pairs than the 15 asked for: on a shared machine the median of 25 moved by about 0.07 from run to run.
+// The machine's load still moves the median of 41 between runs (both pages slow down, the bigger one more).
 const COLD_PAIRS = Number(process.env.BENCH_COLD_PAIRS ?? 41)
 const PUSH_PAGES = 3
 const PUSHES_PER_PAGE = 40

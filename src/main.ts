@@ -34,7 +34,7 @@ app.mount('#app')
 // has asked for it beside this entry, see build/startupPreload.ts).
 if (currentSession()) {
   const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
-  import('./startup').then(
+  void import('./startup').then(
     ({ resumeSession }) => resumeSession(restored),
     () => {
       // Without the start-up logic no role screen can open: the login screen
