@@ -26,6 +26,7 @@ import {
   signInExceptions,
   startYearUnknown,
   studentRecords,
+  type AdminProductSeed,
   type HeadClassSeed,
   type OpenClassDetails,
   type TeachingFileSeed,
@@ -466,20 +467,8 @@ const SOURCE_TYPES: Record<string, CatalogueType> = {
   CourseCategory_Practice: 'Integrated_Practice',
 }
 
-interface AdminProduct {
-  productId: string
-  productType: CatalogueType
-  productName: string
-  categories: string[]
-  grades: number[]
-  productPrice: string
-  color: string
-  schools: string[]
-  covers: 1 | 2
-  introduction: string
-  teachingMaterialsExplain: string
-  files: TeachingFileSeed
-}
+/** The administrators' catalogue: the seeded products and the parents' catalogue, one shape. */
+type AdminProduct = AdminProductSeed
 
 /** "三年级,四年级" (or "一年级至六年级") as grade numbers. */
 function gradeNumbers(names: string): number[] {

@@ -42,25 +42,10 @@ export interface PatrolState {
 }
 
 /** One lesson as the inspector sees it, whichever school it is at. */
-interface InspectedLesson {
+interface InspectedLesson extends Omit<PatrolLesson, 'id' | 'schoolId'> {
   lessonId: string
-  openClassId: string
   school: PatrolSchool
-  productName: string
-  activeClassName: string
-  categories: string[]
-  classroomName: string
-  classroomAddress: string
-  numberOfStudents: number
-  materialLocation: string
-  teacherNames: string
-  lessonTimeBegin: string
-  lessonTimeEnd: string
-  ordinal: number
-  courseCount: number
   teachingStatusNames: string[]
-  signIn: 0 | 1
-  signOut: 0 | 1
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
