@@ -78,6 +78,7 @@ export class DemoApp {
   private stateBag = new Map<string, unknown>()
   private tokens = new Map<string, AuthSession & { expires: number; kind: 'access' | 'refresh' }>()
   private counter = 0
+  private installing = false
   tokenTtlMs: number
   readonly clientCredential: string
 
@@ -87,11 +88,30 @@ export class DemoApp {
   }
 
   get(path: string, handler: Handler, opts: { isPublic?: boolean } = {}): void {
-    this.routes.set(`GET ${path}`, { handler, isPublic: !!opts.isPublic })
+    this.serve(`GET ${path}`, { handler, isPublic: !!opts.isPublic })
   }
 
   post(path: string, handler: Handler, opts: { isPublic?: boolean } = {}): void {
-    this.routes.set(`POST ${path}`, { handler, isPublic: !!opts.isPublic })
+    this.serve(`POST ${path}`, { handler, isPublic: !!opts.isPublic })
+  }
+
+  /**
+   * Registers an area. Each path has one owner among the areas: a second
+   * registration would silently replace the first, so it fails, and layering
+   * goes through `wrap`. A test may still replace an answer afterwards.
+   */
+  install(register: (app: DemoApp) => void): void {
+    this.installing = true
+    try {
+      register(this)
+    } finally {
+      this.installing = false
+    }
+  }
+
+  private serve(key: string, route: Route): void {
+    if (this.installing && this.routes.has(key)) throw new Error(`${key} is registered twice; wrap the earlier handler instead`)
+    this.routes.set(key, route)
   }
 
   /**

@@ -1,5 +1,4 @@
 import { DemoApp, type DemoOptions } from './core'
-import * as defaults from './areas/defaults'
 import * as files from './areas/files'
 import * as session from './areas/session'
 import * as account from './areas/account'
@@ -16,12 +15,12 @@ import * as staffRecords from './areas/staffRecords'
 import * as patrol from './areas/patrol'
 import * as classAdmin from './areas/classAdmin'
 
-/** Registration order matters: the plain defaults first, richer areas over them. */
-const areas = [defaults, files, session, account, settings, catalogue, orders, schedule, family, staffHome, lessons, lessonWork, trips, staffRecords, patrol, classAdmin]
+/** Registration order matters where an area wraps an endpoint of an earlier one. */
+const areas = [files, session, account, settings, catalogue, orders, schedule, family, staffHome, lessons, lessonWork, trips, staffRecords, patrol, classAdmin]
 
 export function createDemoService(options: DemoOptions = {}): DemoApp {
   const app = new DemoApp(options)
-  for (const area of areas) area.register(app)
+  for (const area of areas) app.install(area.register)
   return app
 }
 

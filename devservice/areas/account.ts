@@ -6,7 +6,7 @@
 import SparkMD5 from 'spark-md5'
 import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext } from '../core'
 import { currentAccount, people } from './people'
-import { DICTIONARIES } from './defaults'
+import { DICTIONARIES } from '../fixtures/dictionaries'
 import { fileAddress, storedFiles } from './files'
 import { applicantAccounts, applications, DEMO_VERIFY_CODE, educationLevels, schools } from '../fixtures/account'
 import { DEMO_PASSWORD_MD5, type DemoAccount } from '../fixtures/accounts'
@@ -32,7 +32,7 @@ export function accountState(app: DemoApp): AccountState {
     codesSent: new Set(),
     applications: structuredClone(applications),
     changes: [],
-    // Every dictionary of the plain defaults, with the education levels of this area.
+    // Every dictionary of the fixtures, with the education levels of this area.
     dictionaries: { ...structuredClone(DICTIONARIES), education: structuredClone(educationLevels) },
   }))
 }

@@ -8,7 +8,7 @@ import { DemoError, RawAnswer, page, required, type DemoApp, type HandlerContext
 import { currentAccount, defaultStudent, people } from './people'
 import { fileAddress, storedFiles } from './files'
 import { accountState } from './account'
-import { DICTIONARIES } from './defaults'
+import { DICTIONARIES } from '../fixtures/dictionaries'
 import {
   beforeTrip,
   evaluationPhrases,

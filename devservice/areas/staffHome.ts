@@ -154,10 +154,10 @@ function openClassesOfTeacher(ctx: HandlerContext) {
   return own.slice((current - 1) * size, current * size).map(({ teacherId: _t, ...item }) => structuredClone(item))
 }
 
-function plansOfLesson(ctx: HandlerContext, previous: (ctx: HandlerContext) => unknown) {
+function plansOfLesson(ctx: HandlerContext) {
   const lessonId = String(ctx.params.lessonId ?? '')
   const plans = seedLessonPlans(staffHomeState(ctx.app).openClasses)[lessonId]
-  if (!plans) return previous(ctx)
+  if (!plans) return []
   ownTeacherId(ctx)
   return plans.map(({ file, ...plan }) => ({ ...plan, teachPlanURL: sampleFile(ctx, file).url }))
 }
@@ -229,7 +229,7 @@ export function register(app: DemoApp): void {
   })
   app.get('/blade-app/teacher/GetTeacherPayFeeDetail', payFeeDetail)
   app.post('/blade-app/teacher/GetOpenClassByTeacherId', openClassesOfTeacher)
-  app.wrap('GET', '/blade-app/teacher/GetTeachPlan', plansOfLesson)
+  app.get('/blade-app/teacher/GetTeachPlan', plansOfLesson)
   app.post('/blade-app/teacher/GetTeacherEvaluate', evaluationsOf)
   app.post('/blade-app/teacher/InsertTeacherEvaluates', insertCourseEvaluations)
 }

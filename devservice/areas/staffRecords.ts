@@ -20,7 +20,7 @@ import { DemoError, page, required, type DemoApp, type Handler, type HandlerCont
 import { AUDIO_GUIDES, guideMap, seedPastAttendance, seedStudentEvaluations, STUDENT_TEMPLATES, TRIP_RESULTS, type DemoAttendedLesson } from '../fixtures/staffRecords'
 import { beepWav, demoFile } from '../fixtures/lessonWork'
 import { picture } from '../fixtures/catalogue'
-import { DICTIONARIES } from './defaults'
+import { DICTIONARIES } from '../fixtures/dictionaries'
 import { fileAddress, storeFile } from './files'
 import { findTeacherLesson, teacherLessons } from './lessons'
 import { rollOf } from './lessonWork'
