@@ -28,8 +28,8 @@ test('the teacher opens the begun lesson, is out of range at 2.5 km, moves insid
   const clock = topRoute(page)
   const button = clock.locator('[data-test="clock-button"]')
   await expect(clock.locator('.lesson-clock__place')).toContainText('未打卡')
-  // The first poll, 5 seconds after the place, finds the phone 500 m beyond the circle.
-  await expect(clock.locator('[data-range]')).toHaveText('未进入打卡范围（相距500米）', { timeout: 12_000 })
+  // The first poll runs as soon as the place is known and finds the phone 500 m beyond the circle.
+  await expect(clock.locator('[data-range]')).toHaveText('未进入打卡范围（相距500米）', { timeout: 3_000 })
   await expect(button).toContainText('不可打卡')
   await expect(button).toHaveClass(/is-off/)
 

@@ -37,7 +37,7 @@ test('the inspector picks a school, signs in there, writes a lesson log with a p
   const clock = topRoute(page)
   const button = clock.locator('[data-test="clock-button"]')
   await expect(button).toContainText('到校打卡')
-  // The first poll comes 5 seconds after the school's place.
+  // The first poll runs as soon as the school's place is known.
   await expect(clock.locator('[data-range]')).toHaveText('已进入地图定位打卡范围', { timeout: 12_000 })
   await button.click()
   await expect(toast(page)).toHaveText('打卡成功')

@@ -30,7 +30,7 @@ async function setOut(page: Page, role: 'studyPlanAdmin' | 'practiceManage', nam
 /** Waits for the position poll to put the phone inside the circle, signs, and sees the sign in the month's attendance. */
 async function signAndSee(page: Page, inRange: string, address: string) {
   const button = screen(page).locator('[data-test="clock-button"]')
-  // The first measured position comes five seconds after the place.
+  // The first position is measured as soon as the place is known.
   await expect(screen(page).locator('[data-range]')).toHaveText('已进入地图定位打卡范围', { timeout: 15_000 })
   await expect(button).toContainText(inRange)
   await button.click()
@@ -92,8 +92,7 @@ test('the practice teacher sets out, signs in at the sign place chosen (not the 
 
   // The first place is some 9 km away: out of range there.
   await expect(screen(page).locator('[data-place-box]')).toContainText('杭州植物园正门')
-  await expect(screen(page).locator('[data-range]')).toContainText('未进入打卡范围', { timeout: 15_000 })
-  await expect(screen(page).locator('[data-range]')).not.toContainText('相距100米', { timeout: 15_000 })
+  await expect(screen(page).locator('[data-range]')).toHaveText(/^未进入打卡范围（相距\d+米）$/, { timeout: 15_000 })
   await expect(screen(page).locator('[data-test="clock-button"]')).toContainText('不可打卡')
 
   await screen(page).locator('.trip-sign__place', { hasText: '杭州低碳科技馆' }).click()

@@ -47,7 +47,7 @@ afterEach(() => {
 })
 
 describe('useClockIn', () => {
-  it('takes one plain fix at once, then a high-accuracy fix every 5 seconds once the place is known; only the poll feeds the distance', async () => {
+  it('takes one plain fix at once, then a high-accuracy fix as soon as the place is known and every 5 seconds; only the poll feeds the distance', async () => {
     const { clock, place } = setUp()
     clock.locate()
     await flushPromises()
@@ -58,24 +58,41 @@ describe('useClockIn', () => {
     // No place: no poll, and no distance.
     expect(fake.asked).toHaveLength(1)
     expect(clock.distance.value).toBeNull()
+    expect(clock.rangeLine.value).toBe('正在定位…')
 
     place.value = { ...PLACE }
-    await advance(4999)
-    expect(fake.asked).toHaveLength(1)
-    expect(clock.inRange.value).toBe(false)
-    await advance(1)
-    expect(fake.asked.at(-1)).toEqual({ type: 'wgs84', highAccuracy: true })
+    await flushPromises()
+    expect(fake.asked).toEqual([{ type: 'wgs84', highAccuracy: false }, { type: 'wgs84', highAccuracy: true }])
     expect(clock.distance.value).toBe(-1000)
     expect(clock.inRange.value).toBe(true)
+    expect(clock.rangeLine.value).toBe('已进入地图定位打卡范围')
 
     fake.moveTo(metresNorth(2500))
-    await advance(5000)
+    await advance(4999)
+    expect(fake.asked).toHaveLength(2)
+    await advance(1)
     expect(clock.distance.value).toBe(500)
     expect(clock.inRange.value).toBe(false)
+    expect(clock.rangeLine.value).toBe('未进入打卡范围（相距500米）')
     // The marker stays at the first fix; the position follows the poll.
     expect(clock.firstFix.value).toEqual(metresNorth(1000))
     expect(clock.position.value).toEqual(metresNorth(2500))
     expect(fake.asked).toHaveLength(3)
+  })
+
+  it('until a poll has measured, the distance is unknown and the phone out of range, whatever the opening fix says', async () => {
+    const { clock } = setUp({ ...PLACE })
+    let answer!: (p: GeoPosition) => void
+    setLocationFacility({ getLocation: (options) => (options.highAccuracy ? new Promise((resolve) => (answer = resolve)) : fake.getLocation(options)) })
+    clock.start()
+    await flushPromises()
+    expect(clock.position.value).toEqual(metresNorth(1000))
+    expect(clock.distance.value).toBeNull()
+    expect(clock.inRange.value).toBe(false)
+    expect(clock.rangeLine.value).toBe('正在定位…')
+    answer(metresNorth(1000))
+    await flushPromises()
+    expect(clock.rangeLine.value).toBe('已进入地图定位打卡范围')
   })
 
   it('runs a clock that ticks every second, blank until its first tick', async () => {
@@ -88,18 +105,23 @@ describe('useClockIn', () => {
     expect(clock.clockText.value).toBe('14:00:03')
   })
 
-  it('a new place restarts the poll: its first fix 5 seconds after the place, never two polls', async () => {
+  it('a new place restarts the poll: it measures at once, then every 5 seconds from then; never two polls', async () => {
     const { clock, place } = setUp({ ...PLACE })
     clock.start()
+    await flushPromises()
+    // The start came with the place: one poll for it, not one for the start and one for the place.
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(1)
     await advance(4000)
     place.value = { ...PLACE }
-    await advance(4000)
-    // The first poll would have come at 5 s; the reload at 4 s moved it to 9 s.
-    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(0)
-    await advance(1000)
-    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(1)
-    await advance(10000)
+    await flushPromises()
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(2)
+    // The next poll would have come at 5 s; the reload at 4 s moved it to 9 s.
+    await advance(4999)
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(2)
+    await advance(1)
     expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(3)
+    await advance(10000)
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(5)
   })
 
   it('stops the poll and the clock when the screen unloads, and drops a fix that answers afterwards', async () => {
@@ -125,17 +147,20 @@ describe('useClockIn', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('pauses while the screen is covered and resumes when it shows again', async () => {
+  it('pauses while the screen is covered and resumes when it shows again, measuring at once', async () => {
     const { clock, screen } = setUp({ ...PLACE })
     clock.start()
     await advance(5000)
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(2)
     fireHooks(screen, 'hide')
     await advance(30000)
-    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(1)
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
     fireHooks(screen, 'show')
+    await flushPromises()
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(3)
     await advance(5000)
-    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(2)
+    expect(fake.asked.filter((o) => o.highAccuracy)).toHaveLength(4)
     expect(clock.clockText.value).toBe('14:00:40')
   })
 

@@ -8,11 +8,14 @@
  *   map and places the phone's marker; it does not feed the distance.
  * - `start()` runs the clock and, once the place is known, the poll; it
  *   takes the opening fix too when `locate()` was not called.
- * - Every new place value (a reload) restarts the poll, whose first
- *   position comes 5 seconds after the place: there is never more than one
- *   poll or one clock.
+ * - The poll's first position is asked as soon as the place is known, and
+ *   again every 5 seconds; every new place value (a reload) restarts it
+ *   the same way: there is never more than one poll or one clock. Until a
+ *   poll has measured, the distance is unknown (null): the phone is out of
+ *   range and the range line says the position is being found.
  * - `stop()` ends both. The screen's unload stops them too; while the
- *   screen is covered they pause, and they resume when it shows again.
+ *   screen is covered or the app is in the background they pause, and
+ *   they resume when it shows again, the poll asking at once.
  *   A position that answers after the stop is dropped.
  */
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
@@ -37,6 +40,10 @@ export interface ClockInOptions {
 export const POLL_MS = 5000
 export const TICK_MS = 1000
 
+export const IN_RANGE_TEXT = '已进入地图定位打卡范围'
+/** The range line while no poll has measured the distance yet. */
+export const LOCATING_TEXT = '正在定位…'
+
 export interface ClockIn {
   /** The phone's last known position (the opening fix or the latest poll). */
   position: Ref<GeoPosition | null>
@@ -46,6 +53,8 @@ export interface ClockIn {
   distance: ComputedRef<number | null>
   /** Whether the phone is inside the circle (distance ≤ 0). */
   inRange: ComputedRef<boolean>
+  /** The range line under the button: in range, being found, or the metres beyond the circle. */
+  rangeLine: ComputedRef<string>
   /** The phone's time in ms, renewed every second while running. */
   now: Ref<number>
   /** The running clock "hh:MM:ss"; "" until its first tick. */
@@ -72,6 +81,8 @@ export function useClockIn(options: ClockInOptions): ClockIn {
   let paused = false
   let located = false
   let pollTimer: ReturnType<typeof setInterval> | null = null
+  /** The place value the running poll was started for. */
+  let pollPlace: ClockPlace | null = null
   let clockTimer: ReturnType<typeof setInterval> | null = null
   // Bumped by every stop, so that a fix answering afterwards is dropped.
   let epoch = 0
@@ -84,6 +95,10 @@ export function useClockIn(options: ClockInOptions): ClockIn {
     return Number.isFinite(result) ? result : null
   })
   const inRange = computed(() => distance.value !== null && distance.value <= 0)
+  const rangeLine = computed(() => {
+    if (inRange.value) return IN_RANGE_TEXT
+    return distance.value === null ? LOCATING_TEXT : `未进入打卡范围（相距${distance.value}米）`
+  })
   const clockText = computed(() => (ticked.value ? dayjs(now.value).format('HH:mm:ss') : ''))
 
   async function fix(highAccuracy: boolean): Promise<GeoPosition | null> {
@@ -116,11 +131,16 @@ export function useClockIn(options: ClockInOptions): ClockIn {
   function clearPoll(): void {
     if (pollTimer !== null) clearInterval(pollTimer)
     pollTimer = null
+    pollPlace = null
   }
 
   function restartPoll(): void {
     clearPoll()
-    if (options.place.value) pollTimer = setInterval(poll, POLL_MS)
+    const place = options.place.value
+    if (!place) return
+    pollPlace = place
+    poll()
+    pollTimer = setInterval(poll, POLL_MS)
   }
 
   function tick(): void {
@@ -154,9 +174,10 @@ export function useClockIn(options: ClockInOptions): ClockIn {
     halt()
   }
 
-  // A new place (a reload) renews the poll; the clock runs on.
-  watch(options.place, () => {
-    if (running.value && !paused) restartPoll()
+  // A new place (a reload) renews the poll; the clock runs on. A start that
+  // came with the place has polled for it already.
+  watch(options.place, (place) => {
+    if (running.value && !paused && place !== pollPlace) restartPoll()
   })
 
   onHide(() => {
@@ -172,5 +193,5 @@ export function useClockIn(options: ClockInOptions): ClockIn {
   onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { position, firstFix, distance, inRange, now, clockText, locationError, running, locate, start, stop }
+  return { position, firstFix, distance, inRange, rangeLine, now, clockText, locationError, running, locate, start, stop }
 }

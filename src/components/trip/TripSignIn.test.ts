@@ -46,12 +46,10 @@ describe('study-trip sign places and sign-in', () => {
     expect(h.route()).toBe(`${PREFIX.studyTrip}/clock`)
     expect(topQuery()).toEqual({ openClassId: 'oc-trip-102' })
     expect(placeBox(h)).toContain('未签到')
-    // Until the first poll, five seconds after the place, the distance reads 100.
-    await advance(h, 1000)
-    expect(button(h).text()).toContain('不可签到')
-    expect(range(h)).toBe('未进入打卡范围（相距100米）')
-    await advance(h, 5000)
+    // The poll measures as soon as the place is known; the slot is known from the clock's first tick.
     expect(range(h)).toBe('已进入地图定位打卡范围')
+    expect(button(h).classes()).toContain('is-off')
+    await advance(h, 1000)
     expect(button(h).classes()).not.toContain('is-off')
 
     await button(h).trigger('click')

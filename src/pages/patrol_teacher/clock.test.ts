@@ -104,11 +104,10 @@ describe('school clock-in: the button by today\'s sign record', () => {
 })
 
 describe('school clock-in: range, failures and the running clock', () => {
-  it('out of range the button is greyed and a tap sends nothing; until the first poll the distance reads 100', async () => {
+  it('out of range the button is greyed and a tap sends nothing; the distance is measured as soon as the school is known', async () => {
     const h = await openClock((_, harness) => harness.location.moveTo(FAR_POSITION))
-    expect(screen(h).text()).toContain('未进入打卡范围（相距100米）')
-    await poll(h)
     expect(screen(h).text()).toContain('未进入打卡范围（相距500米）')
+    await poll(h)
     expect(button(h).classes()).toContain('is-off')
     await button(h).trigger('click')
     await h.settle()

@@ -4,6 +4,7 @@ import { screen } from '@/testing/screens'
 import { currentScreen, reLaunch } from '@/platform/navigation'
 import { store, write } from '@/store'
 import { findTeacherLesson } from '../../../../devservice/areas/lessons'
+import { DemoError } from '../../../../devservice/core'
 import { BEGUN_CLASS, BEGUN_LESSON, DEMO_POSITION, FAR_POSITION, LESSON_ADDRESS, UPCOMING_CLASS, UPCOMING_LESSON } from '../../../../devservice/fixtures/lessons'
 
 let mounted: Harness | undefined
@@ -25,6 +26,7 @@ async function advance(ms: number) {
 const button = (h: Harness) => screen(h).find('[data-test="clock-button"]')
 const rangeLine = (h: Harness) => screen(h).find('[data-range]').text()
 const signs = (h: Harness) => h.sent('/blade-app/teacher/InsertTeacherSign')
+const PLACE = '/blade-app/teacher/GetClockedInDetails'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
@@ -36,23 +38,35 @@ afterEach(() => {
 })
 
 describe('lesson clock', () => {
-  it('opens greyed at distance 100 with no clock; the place starts the clock, the poll measures after 5 seconds', async () => {
-    const h = await openClock()
+  it('opens greyed while the position is being found; the place starts the clock and the first poll at once', async () => {
+    // The phone is slow to find itself.
+    const h = await openClock(BEGUN_LESSON, BEGUN_CLASS, (harness) => harness.location.hold())
     expect(currentScreen()!.title).toBe('考勤打卡')
     expect(h.sent('/blade-app/teacher/GetClockedInDetails')[0].body).toMatchObject({ lessonId: BEGUN_LESSON, openClassId: BEGUN_CLASS, teacherId: 'teacher-2' })
     expect(h.location.asked[0]).toEqual({ type: 'wgs84', highAccuracy: false })
     expect(button(h).classes()).toContain('is-off')
     expect(button(h).text()).toBe('不可打卡')
-    expect(rangeLine(h)).toBe('未进入打卡范围（相距100米）')
+    // No made-up distance before a poll has measured one.
+    expect(rangeLine(h)).toBe('正在定位…')
     expect(screen(h).find('.lesson-clock__place').text()).toMatch(/上课时间 11:30\s*未打卡/)
-
     await advance(1000)
     expect(button(h).text()).toContain('12:00:01')
-    // In range only from the first poll, 5 seconds after the place.
-    expect(rangeLine(h)).toBe('未进入打卡范围（相距100米）')
-    await advance(4000)
+    expect(button(h).classes()).toContain('is-off')
+    await button(h).trigger('click')
+    await h.settle()
+    expect(signs(h)).toHaveLength(0)
+    h.location.release()
+    await h.settle()
     expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
-    expect(button(h).text()).toContain('打卡')
+    expect(button(h).classes()).not.toContain('is-off')
+  })
+
+  it('a teacher standing at the place can clock in from the first tick, the poll having measured with the place', async () => {
+    const h = await openClock()
+    expect(h.location.asked.filter((o) => o.highAccuracy)).toHaveLength(1)
+    expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
+    expect(button(h).text()).toBe('打卡')
+    await advance(1000)
     expect(button(h).classes()).not.toContain('is-off')
   })
 
@@ -122,6 +136,37 @@ describe('lesson clock', () => {
     await reLaunch('/pages/teaching/management/teaching')
     await advance(30000)
     expect(h.location.asked).toHaveLength(asked)
+  })
+
+  it('a failed place load shows the failure with "重新加载", which loads it and starts the clock; a later failure keeps the place', async () => {
+    let down = true
+    const h = await openClock(BEGUN_LESSON, BEGUN_CLASS, (harness) =>
+      harness.demo.wrap('POST', PLACE, (ctx, previous) => {
+        if (down) throw new DemoError('服务繁忙')
+        return previous(ctx)
+      }),
+    )
+    expect(screen(h).find('[role="alert"]').text()).toContain('服务繁忙')
+    expect(screen(h).find('.lesson-clock__place').exists()).toBe(false)
+    expect(h.location.asked.filter((o) => o.highAccuracy)).toHaveLength(0)
+    await advance(1000)
+    expect(button(h).text()).toBe('不可打卡')
+
+    down = false
+    await screen(h).find('.load-state__retry').trigger('click')
+    await h.settle()
+    expect(screen(h).find('.load-state--failed').exists()).toBe(false)
+    expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
+    await advance(1000)
+    expect(button(h).classes()).not.toContain('is-off')
+
+    // The place reloaded after a sign fails: the toast says so and the screen keeps the place.
+    down = true
+    await button(h).trigger('click')
+    await h.settle()
+    expect(store.toast_text).toBe('服务繁忙')
+    expect(screen(h).find('.load-state--failed').exists()).toBe(false)
+    expect(screen(h).find('.lesson-clock__place').text()).toMatch(/上课时间 11:30\s*未打卡/)
   })
 
   it('a stale address asks for no place; the statistics still work', async () => {
