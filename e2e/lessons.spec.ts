@@ -1,5 +1,19 @@
 import { expect, expectRoute, signInAsStaff, test, toast, topRoute } from './support'
+import type { Locator } from '@playwright/test'
 import { BEGUN_LESSON, DEMO_POSITION, FAR_POSITION } from '../devservice/fixtures/lessons'
+
+/** The element lies wholly inside the clock-in map's box. */
+async function expectInsideMap(screen: Locator, selector: string): Promise<void> {
+  await expect(async () => {
+    const box = await screen.locator('.clock-map').boundingBox()
+    const inner = await screen.locator(selector).boundingBox()
+    expect(box && inner).toBeTruthy()
+    expect(inner!.x).toBeGreaterThanOrEqual(box!.x)
+    expect(inner!.y).toBeGreaterThanOrEqual(box!.y)
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width)
+    expect(inner!.y + inner!.height).toBeLessThanOrEqual(box!.y + box!.height)
+  }).toPass({ timeout: 5_000 })
+}
 
 test('the teacher opens the begun lesson, is out of range at 2.5 km, moves inside and clocks in', async ({ page, context }) => {
   // The map asks for no tile from the internet; without tiles it stays on a plain background.
@@ -32,6 +46,11 @@ test('the teacher opens the begun lesson, is out of range at 2.5 km, moves insid
   await expect(clock.locator('[data-range]')).toHaveText('未进入打卡范围（相距500米）', { timeout: 3_000 })
   await expect(button).toContainText('不可打卡')
   await expect(button).toHaveClass(/is-off/)
+  // The view is fitted to the whole 2000 m circle and the phone: the circle's edge and both markers show.
+  await expectInsideMap(clock, '.clock-map__circle')
+  await expectInsideMap(clock, '.clock-map__dot--place')
+  await expectInsideMap(clock, '.clock-map__dot--me')
+  await page.screenshot({ path: test.info().outputPath('clock-out-of-range.png') })
 
   await context.setGeolocation(DEMO_POSITION)
   await expect(clock.locator('[data-range]')).toHaveText('已进入地图定位打卡范围', { timeout: 12_000 })
