@@ -45,7 +45,7 @@ describe('class head lesson details', () => {
     const h = await open('x', { productName: '少儿书法', lessonTimeBegin: '2024-03-06 15:30:00', lessonTimeEnd: '2024-03-06 16:20:00', openClassTeachers: [], studentSignIns: [], productCourseTypeNames: '艺术,书法' })
     expect(value(h, '带班老师')).toBe('')
     expect(screen(h).findAll('.lesson-detail__chip').map((c) => c.text())).toEqual(['艺术', '书法'])
-    expect(screen(h).find('.lesson-detail__year').text()).toBe('2024 星期三:00')
+    expect(screen(h).find('.lesson-detail__year').text()).toBe('2024 星期三')
     expect(screen(h).text()).toContain('学生出勤状况')
     expect(screen(h).findAll('[data-test="sign-in"]')).toHaveLength(0)
   })

@@ -29,7 +29,7 @@ describe('inspection course details', () => {
     expect(h.sent(COURSE)[0].body).toMatchObject({ teacherId: 'teacher-4', lessonId: 'tl-calligraphy-6' })
     const text = screen(h).text()
     expect(screen(h).find('.course-details__day').text()).toBe('03月17日')
-    expect(screen(h).find('.course-details__year').text()).toBe('2027 星期三:00')
+    expect(screen(h).find('.course-details__year').text()).toBe('2027 星期三')
     expect(screen(h).find('.course-details__name').text()).toBe('书法入门 二年级书法班')
     expect(screen(h).findAll('.course-details__category').map((c) => c.text())).toEqual(['艺术', '书法'])
     expect(chips(h)).toEqual([
