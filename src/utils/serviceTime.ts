@@ -30,3 +30,17 @@ export function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
+
+const DAY_WITH_TIME = /^(\d{4}-\d{2}-\d{2})(?: \d{2}:\d{2}:\d{2})?$/
+
+/**
+ * A date-only field (a birth date, an opening day) as shown: "yyyy-mm-dd".
+ * The service sends such fields bare or at " 00:00:00"; a date picked on a
+ * form is held in milliseconds. Empty shows empty; any other text shows as
+ * sent, so nothing the service wrote is hidden.
+ */
+export function dateOnly(value: string | number | null | undefined): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? dayText(new Date(value)) : ''
+  const text = String(value ?? '').trim()
+  return DAY_WITH_TIME.exec(text)?.[1] ?? text
+}

@@ -4,7 +4,7 @@
  * mode). Each step works on its own deep copy.
  */
 import { store, write } from '@/store'
-import { dayText, readServiceDate } from '@/utils/serviceTime'
+import { dateOnly, dayText, readServiceDate } from '@/utils/serviceTime'
 import type { TeacherApplication, TeacherChange } from '@/types/account'
 import type { TeacherEducation } from '@/types/teacher'
 
@@ -52,9 +52,7 @@ export function dateOf(value: DateValue): Date | null {
 
 /** "yyyy-mm-dd"; an empty date shows as today. */
 export function showDate(value: DateValue): string {
-  if (isBlank(value)) return dayText(new Date())
-  const day = dateOf(value)
-  return day ? dayText(day) : String(value).slice(0, 10)
+  return isBlank(value) ? dayText(new Date()) : dateOnly(value)
 }
 
 /** The date picker's columns for a date (today when empty). */
