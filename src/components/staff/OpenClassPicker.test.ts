@@ -107,15 +107,12 @@ describe('the lesson plans', () => {
     return h
   }
 
-  const badges = (h: Harness) => screen(h).findAll('.lesson-plans__badge').map((b) => b.text())
+  const badges = (h: Harness) => screen(h).findAll('.lesson-plans__badge').map((b) => b.attributes('data-kind'))
 
-  it.each([
-    ['pages/teaching/my/lesson-plan', ['P', 'W', 'video', 'W', '']],
-    ['pages/studyPlanAdmin/my/lesson-plan', ['W', 'W', 'W', 'W', 'W']],
-    ['pages/practiceManage/my/lesson-plan', ['W', 'W', 'W', 'W', 'W']],
-  ])('%s shows the badges %j', async (route, expected) => {
+  // Every role tells a plan's kind by its address's extension, in any case.
+  it.each(['pages/teaching/my/lesson-plan', 'pages/studyPlanAdmin/my/lesson-plan', 'pages/practiceManage/my/lesson-plan'])('%s shows each plan by its kind', async (route) => {
     const h = await openPlans(route, [plan('a.PDF'), plan('b.docx'), plan('c.mp4'), plan('noextension'), plan('')])
-    expect(badges(h)).toEqual(expected)
+    expect(badges(h)).toEqual(['P', 'W', 'video', 'W', ''])
     expect(h.sent(PLANS)[0].query).toMatchObject({ teacherId: 'teacher-2', lessonId: 'lsn-1' })
   })
 

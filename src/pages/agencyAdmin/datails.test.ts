@@ -61,13 +61,13 @@ describe('administrator product details', () => {
     const h = await open('x', { productName: '演示', syllabusUrl: '', teachingPlanUrl: 'https://files.example.com/plan/教案.PDF' })
     await tap(h, tab(h, '教学文件'))
     expect(files(h).map((f) => f.find('.product-file__label').text())).toEqual(['教程教案'])
-    expect(files(h)[0].find('[data-test="file-kind"]').text()).toBe('P')
+    expect(files(h)[0].find('[data-test="file-kind"]').attributes('data-kind')).toBe('P')
     await tap(h, files(h)[0])
     expect(viewer.downloaded).toEqual(['https://files.example.com/plan/教案.PDF'])
 
     const h2 = await open('y', { productName: '演示', syllabusUrl: 'javascript:alert(1)//a.docx', teachingPlanUrl: '' })
     await tap(h2, tab(h2, '教学文件'))
-    expect(files(h2)[0].find('[data-test="file-kind"]').text()).toBe('W')
+    expect(files(h2)[0].find('[data-test="file-kind"]').attributes('data-kind')).toBe('W')
     await tap(h2, files(h2)[0])
     expect(viewer.downloaded).toHaveLength(1)
     expect(store.toast_text).toBe('文件地址无效，无法打开')
@@ -78,7 +78,7 @@ describe('administrator product details', () => {
     useViewer(viewer)
     const h = await open('prod-cat-101')
     await tap(h, tab(h, '教学文件'))
-    expect(files(h).map((f) => [f.find('.product-file__label').text(), f.find('[data-test="file-kind"]').text()])).toEqual([
+    expect(files(h).map((f) => [f.find('.product-file__label').text(), f.find('[data-test="file-kind"]').attributes('data-kind')])).toEqual([
       ['课程大纲', 'P'],
       ['教程教案', 'W'],
     ])

@@ -28,6 +28,7 @@ async function openList(type: 1 | 2, lessonId = BEGUN_LESSON): Promise<Harness> 
 }
 
 const rows = () => screen(h).findAll('[data-test="file-row"]')
+const kinds = () => rows().map((r) => r.find('[data-test="file-badge"]').attributes('data-kind'))
 
 describe('file rows', () => {
   it.each([
@@ -59,14 +60,8 @@ describe('preparation resources', () => {
     await openList(1)
     expect(currentScreen()?.title).toBe('备课')
     expect(h.sent('/blade-app/teacher/getLessonResources')[0].query).toMatchObject({ teacherId: 'teacher-2', lessonId: BEGUN_LESSON })
-    expect(rows().map((r) => r.text())).toEqual([
-      expect.stringContaining('P科学实验安全须知.pdf'),
-      expect.stringContaining('浮力实验演示.mp4'),
-      expect.stringContaining('E第4课实验记录表.xlsx'),
-      expect.stringContaining('W第4课课件.pptx'),
-      expect.stringContaining('D器材清单.doc'),
-    ])
-    expect(rows()[1].find('[data-test="file-badge"]').exists()).toBe(false)
+    expect(rows().map((r) => r.find('.files__name').text())).toEqual(['科学实验安全须知.pdf', '浮力实验演示.mp4', '第4课实验记录表.xlsx', '第4课课件.pptx', '器材清单.doc'])
+    expect(kinds()).toEqual(['P', 'video', 'E', 'W', 'D'])
   })
 
   it('a document opens in the viewer at once and records the opening, twice when opened twice', async () => {
@@ -108,7 +103,7 @@ describe('teaching plans', () => {
   it('lists the plans under "教案管理", each with its kind, name and line, and opens them without a record', async () => {
     await openList(2)
     expect(currentScreen()?.title).toBe('教案管理')
-    expect(rows().map((r) => r.find('[data-test="file-badge"]').text())).toEqual(['P', 'W', 'video'])
+    expect(kinds()).toEqual(['P', 'W', 'video'])
     expect(rows()[0].find('[data-test="plan-line"]').text()).toMatch(/^周明 \u00a0 \d{4}-\d\d-\d\d 20:15:00 \u00a0 1\.50KB$/)
     await rows()[2].trigger('click')
     await h.settle()
