@@ -1,9 +1,12 @@
 /**
  * Camera and album: picking pictures and videos, compressing pictures,
  * reading a file as a data URL, the full-screen picture preview and saving
- * a picture. The web form uses a file input (with `capture` for the camera),
- * compressorjs and FileReader; tests swap in a double.
+ * a picture, and the one check of the addresses that pictures, videos and
+ * recordings are loaded from. The web form uses a file input (with
+ * `capture` for the camera), compressorjs and FileReader; tests swap in a
+ * double.
  */
+import { API_URL, NETWORK_TIMEOUT_MS } from '@/config/settings'
 
 export type PictureSource = 'camera' | 'album'
 
@@ -31,15 +34,25 @@ export interface MediaFacility {
   pickImages(options: PickOptions): Promise<PickedFile[]>
   /** Resolves with the picked video, or null when the user cancels. */
   pickVideo(options: Omit<PickOptions, 'count'>): Promise<PickedFile | null>
+  /** Whether the file decodes as a picture (a text file named ".jpg" does not). */
+  decodesAsPicture(file: PickedFile): Promise<boolean>
   /** Re-encodes a picture at a quality from 0 (smallest) to 1 (best). */
   compressImage(file: PickedFile, quality: number): Promise<PickedFile>
   /** Reads a picked file, or the file at a local address, as a data URL. */
   readAsDataUrl(source: PickedFile | string): Promise<string>
   /** Full-screen preview of pictures, opened at the given index. */
   previewImages(urls: readonly string[], current: number): void
-  /** Saves a picture where the phone keeps downloads. */
-  saveToAlbum(url: string, name?: string): Promise<void>
+  /**
+   * Saves a picture where the phone keeps downloads. Resolves "saved" once
+   * a download answered 200 has been handed over, or "opened" when the
+   * picture lies on another site that the page may not read and was opened
+   * for the user to keep (whether it was kept is not known); rejects when
+   * the address is refused or the download fails or answers otherwise.
+   */
+  saveToAlbum(url: string, name?: string): Promise<SaveOutcome>
 }
+
+export type SaveOutcome = 'saved' | 'opened'
 
 function wantsCameraOnly(sources: readonly PictureSource[] | undefined): boolean {
   return !!sources && sources.length > 0 && sources.every((s) => s === 'camera')
@@ -81,14 +94,33 @@ function readBlob(blob: Blob): Promise<string> {
   })
 }
 
-function clickLink(href: string, name?: string): void {
+function clickLink(href: string, name: string): void {
   const link = document.createElement('a')
   link.href = href
-  if (name !== undefined) link.download = name
+  link.download = name
   link.rel = 'noopener'
   document.body.appendChild(link)
   link.click()
   link.remove()
+}
+
+function isOtherSite(address: string): boolean {
+  const { protocol, origin } = new URL(address, location.href)
+  return (protocol === 'http:' || protocol === 'https:') && origin !== location.origin
+}
+
+async function decodes(blob: Blob): Promise<boolean> {
+  const local = URL.createObjectURL(blob)
+  const image = new Image()
+  image.src = local
+  try {
+    await image.decode()
+    return image.naturalWidth > 0 && image.naturalHeight > 0
+  } catch {
+    return false
+  } finally {
+    URL.revokeObjectURL(local)
+  }
 }
 
 export const webMedia: MediaFacility = {
@@ -100,6 +132,10 @@ export const webMedia: MediaFacility = {
   async pickVideo({ sources }) {
     const [file] = await pickFiles('video/*', false, wantsCameraOnly(sources))
     return file ? toPicked(file, file.name) : null
+  },
+
+  decodesAsPicture(file) {
+    return decodes(file.blob)
   },
 
   async compressImage(file, quality) {
@@ -120,39 +156,87 @@ export const webMedia: MediaFacility = {
   previewImages(urls, current) {
     // The preview is loaded on first use so screens without pictures stay light.
     void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => {
-      m.showImagePreview({ images: [...urls], startPosition: current, closeable: true })
+      // A refused address shows as the previewer's failed picture, so the others keep their places.
+      m.showImagePreview({ images: urls.map((url) => mediaAddress(url)), startPosition: current, closeable: true })
     })
   },
 
   async saveToAlbum(url, name = '') {
+    const address = mediaAddress(url)
+    if (!address) throw new Error('refused address')
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
     try {
-      const response = await fetch(url)
-      if (!response.ok) throw new Error(String(response.status))
+      let response: Response
+      try {
+        response = await fetch(address, { signal: controller.signal })
+      } catch (error) {
+        // A picture on another site that does not let this page read it:
+        // the browser shows it in a tab of its own, where the user can keep it.
+        if (controller.signal.aborted || !isOtherSite(address)) throw error
+        window.open(address, '_blank', 'noopener,noreferrer')
+        return 'opened'
+      }
+      // Only the picture itself is kept: an error page is never saved as one.
+      if (response.status !== 200) throw new Error(`download failed: ${response.status}`)
       const local = URL.createObjectURL(await response.blob())
       clickLink(local, name)
-      setTimeout(() => URL.revokeObjectURL(local), 60000)
-    } catch {
-      // A picture from another site that may not be fetched: let the browser download it.
-      clickLink(url, name)
+      setTimeout(() => URL.revokeObjectURL(local), NETWORK_TIMEOUT_MS)
+      return 'saved'
+    } finally {
+      clearTimeout(timer)
     }
   },
 }
 
+export type MediaKind = 'picture' | 'video' | 'audio'
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+const INLINE_PICTURE = /^data:image\/[a-z0-9.+-]+[;,]/i
+
 /**
- * Whether the app may play or show an address: an http(s) address (a
- * relative one is resolved against the app's own) or a file the app holds
- * itself (a blob: address of the app's own origin). Anything else, such as
- * javascript:, data: or another site's blob:, is refused.
+ * The address a picture, video or recording may be loaded from, or '' when
+ * it is refused. Allowed are an http(s) address; a path from the service's
+ * root ("/…", the form in which the service may give its stored files),
+ * taken on the service's own host; a file the app holds itself (a blob:
+ * address of the app's own origin); and, for pictures only, an inline
+ * picture (data:image/…), which an image element only decodes. Refused is
+ * anything else: javascript:, data: of any other kind, another site's
+ * blob:, a protocol-relative "//host/…", a path relative to the screen.
  */
-export function isOpenableAddress(url: string): boolean {
-  if (!url) return false
+export function mediaAddress(url: unknown, kind: MediaKind = 'picture'): string {
+  if (typeof url !== 'string') return ''
+  const text = url.trim()
+  if (!text) return ''
+  if (!SCHEME.test(text)) return serviceFile(text)
+  let address: URL
   try {
-    const address = new URL(url, location.href)
-    if (address.protocol === 'http:' || address.protocol === 'https:') return true
-    return address.protocol === 'blob:' && address.origin === location.origin
+    address = new URL(text)
   } catch {
-    return false
+    return ''
   }
+  if (address.protocol === 'http:' || address.protocol === 'https:') return text
+  if (address.protocol === 'blob:') return address.origin === location.origin ? text : ''
+  if (address.protocol === 'data:') return kind === 'picture' && INLINE_PICTURE.test(text) ? text : ''
+  return ''
+}
+
+/** A path from the service's root, on the service's host; '' for any other relative address. */
+function serviceFile(path: string): string {
+  if (!path.startsWith('/')) return ''
+  try {
+    const service = new URL(API_URL, location.href)
+    const address = new URL(path, service)
+    // "//host/…" names a host of its own: only the service's is kept.
+    return address.origin === service.origin ? address.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Whether a video or a recording may be played from the address (see `mediaAddress`). */
+export function isOpenableAddress(url: string, kind: Exclude<MediaKind, 'picture'> = 'video'): boolean {
+  return mediaAddress(url, kind) !== ''
 }
 
 let active: MediaFacility = webMedia
@@ -167,9 +251,12 @@ export function media(): MediaFacility {
 
 // ---- test double ----
 
-/** A picked file for tests: its data URL is `data:<type>;base64,<base64 of the name>`. */
+/**
+ * A picked file for tests: its data URL is `data:<type>;base64,<base64 of
+ * the name>`, its local address a blob: address of the app's origin.
+ */
 export function fakeFile(name: string, size: number, type = 'image/jpeg'): PickedFile {
-  return { name, size, type, path: `blob:local/${name}`, blob: new Blob([], { type }) }
+  return { name, size, type, path: `blob:${location.origin}/${name}`, blob: new Blob([], { type }) }
 }
 
 export interface MediaDouble extends MediaFacility {
@@ -182,8 +269,12 @@ export interface MediaDouble extends MediaFacility {
   compress: (file: PickedFile, quality: number) => PickedFile | Error
   /** Data URLs by local address; others are made from the file's name and type. */
   dataUrls: Record<string, string>
+  /** Whether a file decodes as a picture; by default any file of an image type does. */
+  decodable: (file: PickedFile) => boolean
   previews: { urls: string[]; current: number }[]
   saved: string[]
+  /** What the coming saves end in. */
+  saveOutcome: SaveOutcome | Error
 }
 
 export function mediaDouble(): MediaDouble {
@@ -193,8 +284,10 @@ export function mediaDouble(): MediaDouble {
     compressions: [],
     compress: (file) => ({ ...file, size: Math.floor(file.size / 2), path: `${file.path}#compressed` }),
     dataUrls: {},
+    decodable: (file) => file.type.startsWith('image/'),
     previews: [],
     saved: [],
+    saveOutcome: 'saved',
     async pickImages(options) {
       double.asked.push(options)
       return (double.picks.shift() ?? []).slice(0, options.count)
@@ -202,6 +295,9 @@ export function mediaDouble(): MediaDouble {
     async pickVideo(options) {
       double.asked.push({ count: 1, ...options })
       return double.picks.shift()?.[0] ?? null
+    },
+    async decodesAsPicture(file) {
+      return double.decodable(file)
     },
     async compressImage(file, quality) {
       double.compressions.push({ file, quality })
@@ -220,7 +316,10 @@ export function mediaDouble(): MediaDouble {
       double.previews.push({ urls: [...urls], current })
     },
     async saveToAlbum(url) {
+      if (!mediaAddress(url)) throw new Error('refused address')
+      if (double.saveOutcome instanceof Error) throw double.saveOutcome
       double.saved.push(url)
+      return double.saveOutcome
     },
   }
   return double
