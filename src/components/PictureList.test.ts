@@ -45,7 +45,7 @@ describe('picture list of a form', () => {
     await wrapper.find('.picture-list__add').trigger('click')
     await harness.settle()
     expect(media.asked[0].count).toBe(2)
-    expect(list.value.map((e) => e.url)).toEqual(['blob:local/p1.jpg', 'blob:local/x.jpg', 'blob:local/y.jpg'])
+    expect(list.value.map((e) => e.url)).toEqual(['blob:local/p1.jpg', `blob:${location.origin}/x.jpg`, `blob:${location.origin}/y.jpg`])
     expect(wrapper.findAll('.picture-list__thumb')).toHaveLength(3)
     expect(wrapper.find('.picture-list__add').exists()).toBe(false)
   })

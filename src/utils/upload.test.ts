@@ -4,7 +4,8 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store } from '@/store'
-import { base64Of, chooseAvatar, chooseImage, compressionQuality, MIN_QUALITY, PICTURE_LIMIT, previewFile, upFileDate, type UploadEntry } from './upload'
+import { takePhotos } from '@/components/lessonWork/pick'
+import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, upFileDate, type UploadEntry } from './upload'
 
 const MB = 1024 * 1024
 const UPLOAD = '/blade-app/common/uploadFile'
@@ -73,19 +74,19 @@ describe('chooseImage', () => {
       { fileName: 'c.jpg', fileContent: btoa('c.jpg') },
     ])
     expect(calls).toHaveLength(1)
-    expect(calls[0].map((e) => e.url)).toEqual(['blob:local/a.jpg', 'blob:local/b.png', 'blob:local/c.jpg'])
+    expect(calls[0].map((e) => e.url)).toEqual([`blob:${location.origin}/a.jpg`, `blob:${location.origin}/b.png`, `blob:${location.origin}/c.jpg`])
     expect(calls[0].every((e) => /^file-/.test(e.id))).toBe(true)
     expect(m.compressions).toEqual([])
   })
 
   it('compresses a picture over 10 MB and keeps its place, name and local address', async () => {
-    m.dataUrls['blob:local/big.jpg#compressed'] = 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='
+    m.dataUrls[`blob:${location.origin}/big.jpg#compressed`] = 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='
     pick(fakeFile('small.jpg', 10), fakeFile('big.jpg', 15 * MB), fakeFile('last.jpg', 10))
     const calls = await choose(3, ['album'])
     expect(m.asked[0].sources).toEqual(['album'])
     expect(m.compressions.map((c) => [c.file.name, c.quality])).toEqual([['big.jpg', compressionQuality(15 * MB)]])
     expect(h.sent(UPLOAD)[1].body).toMatchObject({ fileName: 'big.jpg', fileContent: 'Q09NUFJFU1NFRA==' })
-    expect(calls[0].map((e) => e.url)).toEqual(['blob:local/small.jpg', 'blob:local/big.jpg', 'blob:local/last.jpg'])
+    expect(calls[0].map((e) => e.url)).toEqual([`blob:${location.origin}/small.jpg`, `blob:${location.origin}/big.jpg`, `blob:${location.origin}/last.jpg`])
   })
 
   it.each([
@@ -97,7 +98,7 @@ describe('chooseImage', () => {
     const calls = await choose(2)
     expect(store.toast_text).toBe(text)
     expect(h.sent(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual(['ok.jpg'])
-    expect(calls).toEqual([[expect.objectContaining({ url: 'blob:local/ok.jpg' })]])
+    expect(calls).toEqual([[expect.objectContaining({ url: `blob:${location.origin}/ok.jpg` })]])
   })
 
   it('a picture of exactly 10 MB goes as it is', async () => {
@@ -149,6 +150,44 @@ describe('chooseAvatar', () => {
     expect(store.toast_text).toBe('上传图片不能超过10M')
     expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')).toEqual([])
     expect(got).toEqual([undefined])
+  })
+})
+
+describe('a picked file that is no picture', () => {
+  // A text file named ".jpg" carries the picture type its name gives; only decoding tells.
+  const textAsJpeg = () => fakeFile('notes.jpg', 120)
+  const emptyFile = () => fakeFile('empty.jpg', 0)
+  beforeEach(() => {
+    m.decodable = (file) => file.name !== 'notes.jpg'
+  })
+
+  it.each([
+    ['an empty file', emptyFile, EMPTY_PICTURE],
+    ['a file that does not decode', textAsJpeg, NOT_A_PICTURE],
+  ])('%s is refused before sending, on every picking road', async (_, bad, message) => {
+    // The form pictures (feedback, leave, inspection logs): the good one still goes.
+    pick(bad(), fakeFile('ok.jpg', 10))
+    const calls = await choose(2)
+    expect(store.toast_text).toBe(message)
+    expect(h.sent(UPLOAD).map((r) => (r.body as { fileName: string }).fileName)).toEqual(['ok.jpg'])
+    expect(calls).toEqual([[expect.objectContaining({ url: `blob:${location.origin}/ok.jpg` })]])
+
+    // The capture screens' photos (results), sent later by their save.
+    store.toast_text = ''
+    pick(bad())
+    expect(await takePhotos(1)).toEqual([])
+    expect(store.toast_text).toBe(message)
+
+    // The profile photo: refused like an oversized one, the caller told nothing was sent.
+    store.toast_text = ''
+    pick(bad())
+    const got: (UploadEntry | undefined)[] = []
+    chooseAvatar(['album'], (e) => got.push(e))
+    await h.settle()
+    expect(store.toast_text).toBe(message)
+    expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')).toEqual([])
+    expect(got).toEqual([undefined])
+    expect(m.compressions).toEqual([])
   })
 })
 

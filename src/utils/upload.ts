@@ -50,8 +50,27 @@ function uploadFailed(error: unknown): void {
   toast(failureText(error) || '上传失败')
 }
 
-/** The picture to send: the picked one, or its compressed copy; null (after a toast) when it cannot be sent. */
-export async function withinLimit(file: PickedFile): Promise<PickedFile | null> {
+/** Refusals of a picked file that is no picture, told before anything is sent. */
+export const EMPTY_PICTURE = '所选图片是空文件，请重新选择'
+export const NOT_A_PICTURE = '所选文件不是有效的图片，请重新选择'
+
+/**
+ * Whether a picked file is a picture that can be sent: it has content and
+ * decodes as a picture. A refusal is told in the toast.
+ */
+export async function isSendablePicture(file: PickedFile): Promise<boolean> {
+  const problem = file.size <= 0 ? EMPTY_PICTURE : (await media().decodesAsPicture(file)) ? '' : NOT_A_PICTURE
+  if (problem) toast(problem)
+  return !problem
+}
+
+/**
+ * The picture to send: the picked one, or its compressed copy; null (after
+ * a toast) when it cannot be sent: it is no picture, or too large even
+ * after compression.
+ */
+export async function sendablePicture(file: PickedFile): Promise<PickedFile | null> {
+  if (!(await isSendablePicture(file))) return null
   if (file.size <= PICTURE_LIMIT) return file
   let compressed: PickedFile
   try {
@@ -70,7 +89,7 @@ export async function withinLimit(file: PickedFile): Promise<PickedFile | null> 
 async function uploadPictures(files: PickedFile[]): Promise<UploadEntry[] | null> {
   const entries: UploadEntry[] = []
   for (const picked of files) {
-    const file = await withinLimit(picked)
+    const file = await sendablePicture(picked)
     if (!file) continue
     try {
       const content = base64Of(await media().readAsDataUrl(file))
@@ -117,6 +136,11 @@ export function chooseAvatar(sources: PictureSource[], callback: (entry?: Upload
   const picking = media().pickImages({ count: 1, sources: sources.length ? sources : ['camera', 'album'] })
   void picking.then(async ([file]) => {
     if (!file) return
+    // Refused like a picture over the limit: the message is shown and the caller hears nothing was sent.
+    if (!(await isSendablePicture(file))) {
+      callback()
+      return
+    }
     if (file.size > PICTURE_LIMIT) {
       toast('上传图片不能超过10M')
       callback()

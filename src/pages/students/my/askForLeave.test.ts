@@ -120,7 +120,7 @@ describe('leave form', () => {
     const ids = screen(h)
       .findAll('.picture-list__thumb')
       .map((img) => img.attributes('src'))
-    expect(ids).toEqual(['blob:local/a.png', 'blob:local/b.png'])
+    expect(ids).toEqual([`blob:${location.origin}/a.png`, `blob:${location.origin}/b.png`])
     await tapButton(h, '发起申请')
     const [sent] = h.sent(ADD)
     expect(sent.body).toMatchObject({ leaveBeginTime: '2030-03-04 08:00:00', leaveEndTime: '2030-03-05 18:30:00', reasons: '家中有事', studentId: 'stu-1' })
