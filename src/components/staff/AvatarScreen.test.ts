@@ -3,6 +3,8 @@ import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { store, write } from '@/store'
+import { DemoError } from '../../../devservice/core'
+import { NOT_A_PICTURE } from '@/utils/upload'
 
 const UPLOAD = '/blade-app/teacher/UpdateHeaderPhotoUrl'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -46,7 +48,7 @@ describe('the profile photo screen', () => {
     expect(h.sent(UPLOAD)).toHaveLength(1)
     expect(h.route()).toBe('pages/teaching/my/data')
     expect(String(store.teaching_data.headPhotoUrl)).toMatch(/\/demo-files\/file-/)
-    expect(screen(h).find('[data-test="photo-row"] img').attributes('src')).toBe(store.teaching_data.headPhotoUrl)
+    expect(screen(h).find('[data-test="photo-row"] img').attributes('src')).toMatch(/^http:.*\/demo-files\/file-/)
   })
 
   it('a picture over 10 MB is refused, and the screen goes back with the message', async () => {
@@ -58,14 +60,22 @@ describe('the profile photo screen', () => {
     expect(h.route()).toBe('pages/teaching/my/data')
   })
 
+  it('a file that is no picture is refused before sending, and the screen goes back with the message', async () => {
+    const h = await openPhoto()
+    m.picks.push([fakeFile('notes.jpg', 100)])
+    m.decodable = () => false
+    await choose(h, 1)
+    expect(h.sent(UPLOAD)).toHaveLength(0)
+    expect(store.toast_text).toBe(NOT_A_PICTURE)
+    expect(h.route()).toBe('pages/teaching/my/data')
+  })
+
   it.each([
-    ['the upload', (h: Harness) => void h, '头像须为图片'],
+    ['the upload', (h: Harness) => h.demo.post(UPLOAD, () => Promise.reject(new DemoError('存储空间不足'))), '存储空间不足'],
     ['reading the picture', () => (m.readAsDataUrl = async () => Promise.reject(new Error('read failed'))), '上传失败'],
   ])('a failure of %s shows its message and the screen stays', async (_what, breakIt, message) => {
     const h = await openPhoto()
-    // A text file: the service refuses it as a photo.
-    m.picks.push([fakeFile('notes.txt', 100, 'text/plain')])
-    m.dataUrls['blob:local/notes.txt'] = 'data:text/plain;base64,aGVsbG8='
+    m.picks.push([fakeFile('me.jpg', 100)])
     breakIt(h)
     await choose(h, 0)
     expect(store.toast_text).toBe(message)
@@ -80,22 +90,41 @@ describe('the profile photo screen', () => {
     expect(h.sent(UPLOAD)).toHaveLength(0)
   })
 
-  it('saves the shown photo to the album and says so; with no photo nothing is saved', async () => {
+  async function openWithPhoto(url: string): Promise<Harness> {
     const h = createHarness()
     await signIn(h.demo, '13800000005')
     await h.open('pages/studyPlanAdmin/my/data')
-    write('teaching_data', { ...store.teaching_data, headPhotoUrl: 'https://files.test/me.png' })
+    write('teaching_data', { ...store.teaching_data, headPhotoUrl: url })
     await screen(h).find('[data-test="photo-row"]').trigger('click')
     await h.settle()
     expect(h.route()).toBe('pages/studyPlanAdmin/my/avatar')
-    expect(screen(h).find('.avatar-screen__img').attributes('src')).toBe('https://files.test/me.png')
-    await choose(h, 2)
-    expect(m.saved).toEqual(['https://files.test/me.png'])
-    expect(store.toast_text).toBe('保存成功')
-    expect(store.toast_type).toBe(1)
+    return h
+  }
 
-    const empty = await openPhoto('13800000006', 'pages/practiceManage/my/data')
-    await choose(empty, 2)
-    expect(m.saved).toHaveLength(1)
+  it.each([
+    ['a saved download says so', 'saved' as const, '保存成功', 1],
+    ['a picture only opened on its own site claims nothing', 'opened' as const, '', ''],
+    ['a failed download says so', new Error('download failed: 404'), '保存失败', ''],
+  ])('saving the shown photo: %s', async (_, outcome, text, type) => {
+    const h = await openWithPhoto('https://files.test/me.png')
+    expect(screen(h).find('.avatar-screen__img').attributes('src')).toBe('https://files.test/me.png')
+    m.saveOutcome = outcome
+    await choose(h, 2)
+    expect(store.toast_text).toBe(text)
+    expect(store.toast_type).toBe(type)
+    expect(h.route()).toBe('pages/studyPlanAdmin/my/avatar')
+  })
+
+  it.each([
+    ['no photo', ''],
+    ['an address that may not be shown', 'javascript:alert(1)'],
+  ])('with %s the square shows the default photo and the hint, and nothing is saved', async (_, url) => {
+    const h = url ? await openWithPhoto(url) : await openPhoto('13800000006', 'pages/practiceManage/my/data')
+    expect(screen(h).find('.avatar-screen__img').exists()).toBe(false)
+    expect(screen(h).find('.avatar-screen__default').attributes('data-picture')).toBe('index/1.png')
+    expect(screen(h).find('.avatar-screen__hint').text()).toContain('拍照或从手机相册选择')
+    await choose(h, 2)
+    expect(m.saved).toEqual([])
+    expect(store.toast_text).toBe('')
   })
 })
