@@ -47,8 +47,20 @@ describe('my tab card', () => {
     expect(screen().find('.student-card__name').text()).toBe('未绑定')
     expect(screen().findAll('.my-courses__count').map((c) => c.text())).toEqual(['0', '0', '0', '0'])
     expect(screen().find('.student-card__pin').exists()).toBe(false)
-    expect(screen().find('.student-card__avatar--f').exists()).toBe(true)
+    expect(screen().find('.student-card__avatar').attributes('data-picture')).toBe('index/4.png')
     expect(screen().find('.my__unread').exists()).toBe(false)
+  })
+
+  it.each([
+    ['M', 'index/3.png', 'staff-photo--m'],
+    ['F', 'index/4.png', 'staff-photo--f'],
+    [undefined, 'index/4.png', 'staff-photo--f'],
+  ])('a student of sex %s shows the default photo %s, drawn apart from the other', async (sex, picture, look) => {
+    await openMy(() => answerWith('/blade-app/ParentStus/getPersonal', { code: 200, data: { studentName: '林小雨', sex } }))
+    const avatar = screen().find('.student-card__avatar')
+    expect(avatar.attributes('data-picture')).toBe(picture)
+    expect(avatar.classes()).toContain(look)
+    expect(avatar.find('.van-icon').exists()).toBe(true)
   })
 
   it('after a change of default student, reloads the student only once the unread count has answered', async () => {
