@@ -21,13 +21,13 @@ async function setup(initial: UploadEntry[], max: number, extra: Record<string, 
   return { harness, media, list, wrapper }
 }
 
-const entry = (n: number): UploadEntry => ({ id: `f${n}`, url: `blob:local/p${n}.jpg` })
+const entry = (n: number): UploadEntry => ({ id: `f${n}`, url: `blob:${location.origin}/p${n}.jpg` })
 
 describe('picture list of a form', () => {
   it('previews the whole list at the tapped picture', async () => {
     const { media, wrapper } = await setup([entry(1), entry(2), entry(3)], 6)
     await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
-    expect(media.previews).toEqual([{ urls: ['blob:local/p1.jpg', 'blob:local/p2.jpg', 'blob:local/p3.jpg'], current: 1 }])
+    expect(media.previews).toEqual([{ urls: [`blob:${location.origin}/p1.jpg`, `blob:${location.origin}/p2.jpg`, `blob:${location.origin}/p3.jpg`], current: 1 }])
   })
 
   it('the close mark takes the picture off the list only', async () => {
@@ -45,7 +45,7 @@ describe('picture list of a form', () => {
     await wrapper.find('.picture-list__add').trigger('click')
     await harness.settle()
     expect(media.asked[0].count).toBe(2)
-    expect(list.value.map((e) => e.url)).toEqual(['blob:local/p1.jpg', `blob:${location.origin}/x.jpg`, `blob:${location.origin}/y.jpg`])
+    expect(list.value.map((e) => e.url)).toEqual([`blob:${location.origin}/p1.jpg`, `blob:${location.origin}/x.jpg`, `blob:${location.origin}/y.jpg`])
     expect(wrapper.findAll('.picture-list__thumb')).toHaveLength(3)
     expect(wrapper.find('.picture-list__add').exists()).toBe(false)
   })
@@ -63,6 +63,12 @@ describe('picture list of a form', () => {
     expect(wrapper.find('.picture-list__close').exists()).toBe(false)
     expect(wrapper.find('.picture-list__add').exists()).toBe(false)
     await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
-    expect(media.previews).toEqual([{ urls: ['blob:local/p1.jpg', 'blob:local/p2.jpg'], current: 1 }])
+    expect(media.previews).toEqual([{ urls: [`blob:${location.origin}/p1.jpg`, `blob:${location.origin}/p2.jpg`], current: 1 }])
+  })
+
+  it('a picture whose address may not be shown keeps its tile empty; the others show', async () => {
+    const urls = ['javascript:alert(1)', 'data:text/html,<b>x</b>', '//evil.test/a.jpg', 'a.jpg', 'https://oss.test/a.jpg']
+    const { wrapper } = await setup(urls.map((url, i) => ({ id: `f${i}`, url })), 6, { readonly: true })
+    expect(wrapper.findAll('.picture-list__thumb').map((img) => img.attributes('src'))).toEqual(['', '', '', '', 'https://oss.test/a.jpg'])
   })
 })

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { buildUrl, type AppUrl } from '@/platform/navigation'
-import type { PickedFile } from '@/platform/media'
+import { mediaAddress, type PickedFile } from '@/platform/media'
 import type { ResultFile } from '@/types/lesson'
 
 export type ResultKind = 'photo' | 'audio' | 'video'
@@ -70,9 +70,10 @@ export function audioTime(seconds: number): string {
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`
 }
 
-/** The object storage's first-frame picture of a stored video; a local file has none. */
+/** The object storage's first-frame picture of a stored video; a local file, or an address that may not be played, has none. */
 export function videoSnapshot(url: string): string {
-  return /^https?:|^\//i.test(url) ? `${url}?x-oss-process=video/snapshot,t_0,f_jpg` : ''
+  const address = mediaAddress(url, 'video')
+  return /^https?:/i.test(address) ? `${address}?x-oss-process=video/snapshot,t_0,f_jpg` : ''
 }
 
 /** The full-screen player for an address (encoded in the route). */

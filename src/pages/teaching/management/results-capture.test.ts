@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
 import { lessonResults } from '../../../../devservice/areas/lessonWork'
 import { BEGUN_LESSON } from '../../../../devservice/fixtures/lessons'
+import { API_URL } from '@/config/settings'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { audioDouble, useAudio, webAudio, type AudioDouble } from '@/platform/audio'
@@ -277,8 +278,10 @@ describe('class video', () => {
     const stored = lessonResults(h.demo, BEGUN_LESSON).find((r) => r.achievementTypeId === VIDEO)!
     expect(currentScreen()?.query.url).toBe(`/api/demo-files/${stored.fileId}`)
     const video = screen(h).find('[data-test="video"]')
-    expect(video.attributes('src')).toBe(`/api/demo-files/${stored.fileId}`)
-    expect(video.attributes('poster')).toBe(`/api/demo-files/${stored.fileId}?x-oss-process=video/snapshot,t_0,f_jpg`)
+    // The service's stored-file path is played from the service's host.
+    const onService = new URL(`/api/demo-files/${stored.fileId}`, API_URL).href
+    expect(video.attributes('src')).toBe(onService)
+    expect(video.attributes('poster')).toBe(`${onService}?x-oss-process=video/snapshot,t_0,f_jpg`)
   })
 })
 
