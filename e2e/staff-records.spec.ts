@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, signInAsStaff, test } from './support'
+import { expect, expectRoute, sendToBackground, signInAsStaff, test } from './support'
 
 const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
 
@@ -131,4 +131,50 @@ test('the study-trip teacher plays a spot\'s audio explanation on the guide map'
   await expect(toggle).toHaveAttribute('aria-label', '播放', { timeout: 10000 })
   await expect(details.locator('[data-test="bar-length"]')).toHaveText('00:04')
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+})
+
+test('the guide pauses when the app goes to the background and stays paused when it returns', async ({ page }) => {
+  // Every audio element the page plays, to ask the browser itself whether it still plays; played
+  // at a quarter of its speed, the four-second recording cannot end on its own during the walk.
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = []
+    ;(window as unknown as { __played: HTMLMediaElement[] }).__played = played
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this)
+      this.defaultPlaybackRate = 0.25
+      this.playbackRate = 0.25
+      return play.call(this)
+    }
+  })
+  const playing = () => page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.some((audio) => !audio.paused))
+  await signInAsStaff(page, 'studyTrip')
+  const home = await openMyTab(page, 'pages/studyPlanAdmin/class/before', 'pages/studyPlanAdmin/my/my')
+  await home.getByText('我的研学').click()
+  await screenOf(page, 'pages/studyPlanAdmin/my/audio-list').locator('[data-test="study-product"]', { hasText: '西溪湿地生态研学' }).locator('[data-test="open-guide"]').click()
+
+  const guide = screenOf(page, 'pages/studyPlanAdmin/my/audio-content')
+  await guide.getByText('讲解列表').click()
+  await guide.locator('[data-test="spot-row"]', { hasText: '周家村入口' }).click()
+  await guide.locator('[data-test="content-row"]').first().click()
+  const details = guide.locator('[data-test="sheet-details"]')
+  const toggle = details.locator('[data-test="bar-switch"]')
+  await toggle.click()
+  await expect(toggle).toHaveAttribute('aria-label', '暂停')
+  await expect.poll(playing).toBe(true)
+
+  await sendToBackground(page, true)
+  await expect.poll(playing, { timeout: 1_000 }).toBe(false)
+  await expect(toggle).toHaveAttribute('aria-label', '播放', { timeout: 1_000 })
+  const heardUpTo = await details.locator('[data-test="bar-position"]').textContent()
+  expect(heardUpTo).not.toBe('00:04')
+
+  // Back in front: the guide is where it was, paused, until the teacher plays it on.
+  await sendToBackground(page, false)
+  await expect(details.locator('[data-test="content-detail"]')).toContainText('城中次生湿地')
+  await expect(toggle).toHaveAttribute('aria-label', '播放')
+  expect(await playing()).toBe(false)
+  await expect(details.locator('[data-test="bar-position"]')).toHaveText(heardUpTo ?? '')
+  await toggle.click()
+  await expect.poll(playing).toBe(true)
 })

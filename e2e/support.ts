@@ -84,3 +84,17 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 export function toast(page: Page) {
   return page.locator('.z-toast')
 }
+
+/**
+ * Sends the app to the background (another app or tab in front: the page is
+ * hidden) or brings it back, as the browser reports it: the page's
+ * visibility changes and `visibilitychange` fires. Headless Chromium keeps
+ * every page visible, so the state is set here.
+ */
+export async function sendToBackground(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((toHidden) => {
+    Object.defineProperty(document, 'visibilityState', { value: toHidden ? 'hidden' : 'visible', configurable: true })
+    Object.defineProperty(document, 'hidden', { value: toHidden, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}

@@ -4,6 +4,7 @@ import App from './App.vue'
 import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
+import { watchAppVisibility } from './platform/lifecycle'
 import { configureNavigator, navigateBack, navigateTo, parseUrl, reLaunch } from './platform/navigation'
 import { runtime } from './platform/runtime'
 import { CODE_NOT_LOADED, installRequestLayer } from './request'
@@ -26,6 +27,7 @@ runtime()
   })
 
 configureNavigator({ resolve: resolveRoute, history: true })
+watchAppVisibility()
 installRequestLayer(API_URL)
 app.mount('#app')
 

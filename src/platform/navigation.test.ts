@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { onHide, onLoad, onShow, onUnload, setTitle } from './lifecycle'
+import { onHide, onLoad, onShow, onUnload, setTitle, watchAppVisibility } from './lifecycle'
 import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
 
 /** The stack is tried on routes of its own, outside the app's route table. */
@@ -96,6 +96,68 @@ describe('screen stack', () => {
     buildUrl('pages/set/about', { id: 'p1' })
     // @ts-expect-error the order's id is required
     buildUrl('pages/students/course/order-details', { name: '待付款' })
+  })
+})
+
+describe('the app in the background', () => {
+  /** The page as the browser reports it; the events follow. */
+  function pageIs(state: 'hidden' | 'visible', event: 'visibilitychange' | 'pagehide' | 'pageshow' = 'visibilitychange') {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    if (event === 'visibilitychange') document.dispatchEvent(new Event('visibilitychange'))
+    else window.dispatchEvent(new Event(event))
+  }
+
+  async function twoScreens() {
+    const wrapper = setUp()
+    const unwatch = watchAppVisibility()
+    await reLaunch(at('/pages/a'))
+    await navigateTo(at('/pages/b'))
+    await settled()
+    log.length = 0
+    return {
+      wrapper,
+      done() {
+        unwatch()
+        pageIs('visible', 'pageshow')
+        wrapper.unmount()
+        resetNavigator()
+      },
+    }
+  }
+
+  it('hides the top screen alone when the page is hidden and shows it when it returns, once each', async () => {
+    const { done } = await twoScreens()
+    pageIs('hidden')
+    // The page left for the browser's cache after being hidden: no second hide.
+    pageIs('hidden', 'pagehide')
+    expect(log).toEqual(['B:hide'])
+    pageIs('visible')
+    pageIs('visible', 'pageshow')
+    expect(log).toEqual(['B:hide', 'B:show'])
+    // A page left at once (no visibility change first) hides too.
+    pageIs('visible', 'pagehide')
+    pageIs('visible', 'pageshow')
+    expect(log).toEqual(['B:hide', 'B:show', 'B:hide', 'B:show'])
+    done()
+  })
+
+  it('a navigation made in the background shows nothing until the app returns, and then only the top screen', async () => {
+    const { done } = await twoScreens()
+    pageIs('hidden')
+    // A timer goes back while the app is away: the screen below is not shown behind the user's back.
+    await navigateBack(1)
+    await settled()
+    expect(log).toEqual(['B:hide', 'B:unload'])
+    await navigateTo(at('/pages/c'))
+    await settled()
+    expect(log).toEqual(['B:hide', 'B:unload', 'C:load:{}'])
+    pageIs('visible')
+    expect(log).toEqual(['B:hide', 'B:unload', 'C:load:{}', 'C:show'])
+    // The screen below, never shown in the background, shows when it is uncovered.
+    await navigateBack(1)
+    await settled()
+    expect(log.slice(4)).toEqual(['C:unload', 'A:show'])
+    done()
   })
 })
 

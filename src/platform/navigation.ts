@@ -24,6 +24,8 @@ export interface Screen {
   customBar: boolean
   hooks: { load: ((query: Query) => void)[]; show: (() => void)[]; hide: (() => void)[]; unload: (() => void)[] }
   mounted: boolean
+  /** Whether the screen's onShow ran last (not its onHide): each runs once per change. */
+  shown: boolean
   /** Where the page was scrolled when the screen was covered. */
   scrollTop: number
 }
@@ -115,6 +117,7 @@ async function createScreen(url: string): Promise<Screen | null> {
     customBar: resolved.customBar,
     hooks: markRaw({ load: [], show: [], hide: [], unload: [] }),
     mounted: false,
+    shown: false,
     scrollTop: 0,
   }) as Screen
 }
@@ -158,15 +161,36 @@ function unload(removed: Screen[]): void {
   }
 }
 
+/** Whether the app is in the background: the top screen is hidden too, and is shown on return. */
+let appHidden = false
+
+/** Runs the screen's onShow or onHide when it changes between shown and hidden. */
+export function setShown(screen: Screen, shown: boolean): void {
+  if (!screen.mounted || screen.shown === shown) return
+  screen.shown = shown
+  fireHooks(screen, shown ? 'show' : 'hide')
+}
+
+export function appInBackground(): boolean {
+  return appHidden
+}
+
+/** The app goes to the background or comes back: the top screen hears onHide or onShow. */
+export function setAppHidden(hidden: boolean): void {
+  appHidden = hidden
+  const top = currentScreen()
+  if (top) setShown(top, !hidden)
+}
+
 function hideTop(): void {
   const top = currentScreen()
   if (top && config?.history) top.scrollTop = window.scrollY
-  if (top?.mounted) fireHooks(top, 'hide')
+  if (top) setShown(top, false)
 }
 
 function showTop(): void {
   const top = currentScreen()
-  if (top?.mounted) fireHooks(top, 'show')
+  if (top && !appHidden) setShown(top, true)
 }
 
 /** A second tap on the same entry, while the screen it opened is still on top, opens nothing. */
@@ -271,6 +295,7 @@ function onPopState(event: PopStateEvent): void {
 
 export function configureNavigator(next: NavigatorConfig): void {
   config = next
+  appHidden = false
   if (!next.history) return
   window.addEventListener('popstate', onPopState)
   // Each screen keeps its own scroll position (App.vue); the browser's own

@@ -8,7 +8,7 @@ import { createDemoService } from '../../devservice'
 import type { DemoApp } from '../../devservice/core'
 import App from '@/App.vue'
 import { resolveRoute } from '@/config/screens'
-import { configureNavigator, currentScreen, navigationSettled, reLaunch, type AppUrl } from '@/platform/navigation'
+import { configureNavigator, currentScreen, navigationSettled, reLaunch, setAppHidden, type AppUrl } from '@/platform/navigation'
 import { useTransport } from '@/platform/http'
 import { answerActionSheet, answerModal, uiState } from '@/platform/ui'
 import { installRequestLayer } from '@/request'
@@ -56,6 +56,8 @@ export interface Harness {
   answerSheet(index: number | null): Promise<void>
   /** The phone's location double, standing at the demo position until a test moves it. */
   location: FakeLocation
+  /** Sends the app to the background (the page hidden) or brings it back, as the page's visibility does. */
+  background(hidden: boolean): Promise<void>
 }
 
 export async function settle(): Promise<void> {
@@ -95,6 +97,10 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
       await settle()
     },
     location,
+    async background(hidden) {
+      setAppHidden(hidden)
+      await settle()
+    },
   }
 }
 

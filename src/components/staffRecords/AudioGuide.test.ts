@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { audioDouble, useAudio, webAudio, type AudioDouble, type FakeAudioPlayer } from '@/platform/audio'
-import { currentScreen, navigateBack, navigateTo, screens, fireHooks, type AppUrl } from '@/platform/navigation'
+import { currentScreen, navigateBack, navigateTo, type AppUrl } from '@/platform/navigation'
 import { store } from '@/store'
 
 const GUIDE = '/blade-age/audio/getAudioManageByProductId'
@@ -169,12 +169,13 @@ describe('the explanations\' player', () => {
     await openContent(h, 0, 0)
     await tap(h, '[data-test="bar-switch"]')
     expect(player().paused).toBe(false)
-    const top = screens().at(-1)!
-    fireHooks(top, 'hide')
-    await h.settle()
+    await h.background(true)
     expect(player().paused).toBe(true)
     expect(sheet(h, 'details').find('[data-test="bar-switch"]').attributes('aria-label')).toBe('播放')
-    fireHooks(top, 'show')
+    // Back in front it stays paused (and the guide is not loaded again) until the teacher plays it.
+    await h.background(false)
+    expect(player().paused).toBe(true)
+    expect(h.sent(GUIDE)).toHaveLength(1)
     await tap(h, '[data-test="bar-switch"]')
     expect(player().paused).toBe(false)
 

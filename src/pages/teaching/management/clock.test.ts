@@ -169,6 +169,24 @@ describe('lesson clock', () => {
     expect(screen(h).find('.lesson-clock__place').text()).toMatch(/上课时间 11:30\s*未打卡/)
   })
 
+  it('in the background it asks for no position; back in front it measures at once and loads nothing again', async () => {
+    const h = await openClock()
+    await advance(5000)
+    const polls = () => h.location.asked.filter((o) => o.highAccuracy).length
+    expect(polls()).toBe(2)
+    await h.background(true)
+    h.location.moveTo(FAR_POSITION)
+    await advance(60000)
+    expect(polls()).toBe(2)
+    expect(rangeLine(h)).toBe('已进入地图定位打卡范围')
+    await h.background(false)
+    expect(polls()).toBe(3)
+    expect(rangeLine(h)).toBe('未进入打卡范围（相距500米）')
+    expect(h.sent(PLACE)).toHaveLength(1)
+    await advance(5000)
+    expect(polls()).toBe(4)
+  })
+
   it('a stale address asks for no place; the statistics still work', async () => {
     const h = createHarness()
     mounted = h
