@@ -11,16 +11,26 @@ export interface SentRequest {
   body: unknown
 }
 
+/** An exchange as the log keeps it. */
+export function sentRequest(exchange: HttpExchange): SentRequest {
+  const url = new URL(exchange.url)
+  return {
+    method: exchange.method,
+    path: url.pathname.replace(/^\/api/, ''),
+    query: Object.fromEntries(url.searchParams),
+    headers: exchange.headers,
+    body: exchange.body === undefined ? undefined : JSON.parse(exchange.body),
+  }
+}
+
 export function demoTransport(app: DemoApp, log: SentRequest[]): HttpTransport {
   return async (exchange: HttpExchange) => {
-    const url = new URL(exchange.url)
-    const path = url.pathname.replace(/^\/api/, '')
-    const body = exchange.body === undefined ? undefined : JSON.parse(exchange.body)
-    const query = Object.fromEntries(url.searchParams)
-    log.push({ method: exchange.method, path, query, headers: exchange.headers, body })
+    const sent = sentRequest(exchange)
+    log.push(sent)
+    const { method, path, query, body } = sent
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(exchange.headers)) headers[k.toLowerCase()] = v
-    const answer = await app.handle({ method: exchange.method, path, query, headers, body })
+    const answer = await app.handle({ method, path, query, headers, body })
     return { status: answer.status, body: answer.body }
   }
 }

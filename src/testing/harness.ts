@@ -9,12 +9,12 @@ import type { DemoApp } from '../../devservice/core'
 import App from '@/App.vue'
 import { resolveRoute } from '@/config/screens'
 import { configureNavigator, currentScreen, navigationSettled, reLaunch, setAppHidden, type AppUrl } from '@/platform/navigation'
-import { useTransport } from '@/platform/http'
+import { NoAnswerError, useTransport } from '@/platform/http'
 import { answerActionSheet, answerModal, uiState } from '@/platform/ui'
 import { installRequestLayer } from '@/request'
 import { write } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
-import { demoTransport, type SentRequest } from './demoTransport'
+import { demoTransport, sentRequest, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
@@ -54,6 +54,12 @@ export interface Harness {
   sent(path: string): SentRequest[]
   answerModal(confirm: boolean): Promise<void>
   answerSheet(index: number | null): Promise<void>
+  /**
+   * Cuts the connection: from now on a request to one of `paths` (to any
+   * path when none is given) gets no answer, as when the phone is offline.
+   * The request is still logged. Returns the mend, which restores the line.
+   */
+  cut(...paths: string[]): () => void
   /** The phone's location double, standing at the demo position until a test moves it. */
   location: FakeLocation
   /** Sends the app to the background (the page hidden) or brings it back, as the page's visibility does. */
@@ -70,7 +76,15 @@ export async function settle(): Promise<void> {
 /** Mounts the shell against a fresh demo service. */
 export function createHarness(demo: DemoApp = createDemoService()): Harness {
   const requests: SentRequest[] = []
-  useTransport(demoTransport(demo, requests))
+  const cutPaths = new Set<string>()
+  let cutAll = false
+  const answering = demoTransport(demo, requests)
+  useTransport(async (exchange) => {
+    const sent = sentRequest(exchange)
+    if (!cutAll && !cutPaths.has(sent.path)) return answering(exchange)
+    requests.push(sent)
+    throw new NoAnswerError('network')
+  })
   installRequestLayer(TEST_API_URL)
   const location = createFakeLocation(DEMO_POSITION)
   setLocationFacility(location)
@@ -95,6 +109,14 @@ export function createHarness(demo: DemoApp = createDemoService()): Harness {
     async answerSheet(index) {
       answerActionSheet(index)
       await settle()
+    },
+    cut(...paths) {
+      if (paths.length === 0) cutAll = true
+      for (const path of paths) cutPaths.add(path)
+      return () => {
+        cutAll = false
+        cutPaths.clear()
+      }
     },
     location,
     async background(hidden) {
