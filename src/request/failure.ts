@@ -24,6 +24,9 @@ export class ServiceFailure extends Error {}
 
 export const UNREADABLE_ANSWER = '服务返回了无法识别的数据，请稍后重试'
 
+/** No answer came: the connection dropped or the request timed out. */
+export const NO_ANSWER = '网络异常，请稍后重试'
+
 /** A part of the app itself that did not download. */
 export const CODE_NOT_LOADED = '加载失败，请检查网络后重试'
 
@@ -54,12 +57,15 @@ export class SessionExpired extends ServiceFailure {
 }
 
 /**
- * The one text a screen shows for a failed call: the service's message, or
- * the `msg` (or `error_description`) of an HTTP failure's body, empty when it has neither.
+ * The one text a screen shows for a failed call: the service's message, the
+ * `msg` (or `error_description`) of an HTTP failure's body, or the network
+ * text when no answer came; empty for an answer that says nothing (the caller
+ * then shows its own fallback).
  */
 export function failureText(error: unknown): string {
   if (error instanceof ServiceFailure) return error.message
   if (error instanceof HttpFailure) {
+    if (error.status === 0) return NO_ANSWER
     // The token endpoint refuses with {error_code, error_description}, the rest with {msg}.
     const body = (error.data && typeof error.data === 'object' ? error.data : {}) as { msg?: unknown; error_description?: unknown }
     if (typeof body.msg === 'string') return body.msg

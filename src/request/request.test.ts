@@ -112,7 +112,7 @@ describe('envelope', () => {
         throw new NoAnswerError('network')
       },
       HttpFailure,
-      '',
+      '网络异常，请稍后重试',
     ],
   ] as const)('%s fails', async (_, answer, kind, text) => {
     const session = signedIn()

@@ -8,8 +8,6 @@ import { dateOnly, dayText, readServiceDate } from '@/utils/serviceTime'
 import type { TeacherApplication, TeacherChange } from '@/types/account'
 import type { TeacherEducation } from '@/types/teacher'
 
-export { NO_ANSWER } from './noAnswer'
-
 export type ProfileMode = 'register' | 'change'
 export type ProfileRecord = TeacherApplication & TeacherChange
 export type DateValue = string | number | undefined | null

@@ -111,8 +111,9 @@ describe('linked students', () => {
         () => {
           throw new Error('network')
         },
-        '',
+        '网络异常，请稍后重试',
       ],
+      ['a 502 page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), ''],
     ]
 
     it.each(answers)('the lookup answered with %s shows the failure, not 未找到, and keeps the name', async (_, answer, text) => {
