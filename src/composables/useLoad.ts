@@ -5,7 +5,8 @@
  * `<LoadState>` draws the failed state (with a retry) and the empty state.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { failureText } from '@/request'
+import { failureText, SessionExpired } from '@/request'
+import { toast } from '@/utils/toast'
 
 /** Shown when a screen is opened from an address that lacks what it needs (a stale or hand-edited link). */
 export const STALE_ADDRESS = '页面信息不完整，请返回后重新进入'
@@ -17,6 +18,11 @@ export interface LoadOptions<T> {
   isEmpty?: (data: T) => boolean
   /** The failure text when the service gives none. */
   fallback?: string
+  /**
+   * A failed reload keeps what an earlier answer showed and tells its failure
+   * in the toast (the failed state is only for a load that has nothing to show).
+   */
+  keepShown?: boolean
 }
 
 export interface Load<T> {
@@ -28,6 +34,8 @@ export interface Load<T> {
   loaded: Ref<boolean>
   /** False after `fail`: asking again cannot help. */
   retryable: Ref<boolean>
+  /** True when the last load failed because the session ended: the expiry notice is showing. */
+  expired: Ref<boolean>
   /** True when the last load answered with nothing to show. */
   empty: Readonly<Ref<boolean>>
   /** Runs the load again; resolves once it has answered or failed, never rejects. */
@@ -46,6 +54,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
   const failed = ref('')
   const loaded = ref(false)
   const retryable = ref(true)
+  const expired = ref(false)
   let generation = 0
   const isEmpty = options.isEmpty ?? emptyByDefault
 
@@ -54,13 +63,18 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     loading.value = true
     failed.value = ''
     retryable.value = true
+    expired.value = false
     try {
       const answer = await fetch()
       if (mine !== generation) return
       data.value = answer
     } catch (error) {
       if (mine !== generation) return
-      failed.value = failureText(error) || options.fallback || LOAD_FAILED
+      const text = failureText(error) || options.fallback || LOAD_FAILED
+      expired.value = error instanceof SessionExpired
+      if (!options.keepShown || data.value === undefined) failed.value = text
+      // The expiry notice already tells the user.
+      else if (!expired.value) toast(text)
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -74,11 +88,12 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     loading.value = false
     loaded.value = true
     retryable.value = false
+    expired.value = false
     failed.value = text
   }
 
   const empty = computed(() => loaded.value && !failed.value && !loading.value && isEmpty(data.value as T))
-  return { data: data as Ref<T | undefined>, loading, failed, loaded, retryable, empty, reload, fail }
+  return { data: data as Ref<T | undefined>, loading, failed, loaded, retryable, expired, empty, reload, fail }
 }
 
 /**
