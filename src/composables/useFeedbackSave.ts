@@ -5,7 +5,6 @@
  * shows its message and leaves what was typed and picked as it stands, so it
  * can be sent again; a second tap while a save is out does nothing.
  */
-import { failureText } from '@/request'
 import { navigateBack } from '@/platform/navigation'
 import { toast } from '@/utils'
 import { useSending } from './useSending'
@@ -20,24 +19,20 @@ export interface FeedbackSave {
 }
 
 export function useFeedbackSave() {
-  const { sending, send } = useSending()
+  const { sending, submit } = useSending()
 
   function save(how: FeedbackSave): Promise<void | undefined> {
-    return send(async () => {
-      try {
-        if (how.stored) {
-          await how.update()
-          how.updated?.()
-          toast('保存成功', 1)
-        } else {
-          await how.add()
-          toast('保存成功', 1)
-          await navigateBack(1)
-        }
-      } catch (err) {
-        toast(failureText(err))
+    return submit(async () => {
+      if (how.stored) {
+        await how.update()
+        how.updated?.()
+        toast('保存成功', 1)
+      } else {
+        await how.add()
+        toast('保存成功', 1)
+        await navigateBack(1)
       }
-    })
+    }, '保存失败，请稍后重试')
   }
 
   return { sending, save }

@@ -7,6 +7,11 @@ import { ref } from 'vue'
 import { failureText, SessionExpired } from '@/request'
 import { toast } from '@/utils/toast'
 
+/** Shows a failure's text in the toast (else `fallback`); an expiry says nothing, its notice already tells the user. */
+export function toastFailure(error: unknown, fallback: string): void {
+  if (!(error instanceof SessionExpired)) toast(failureText(error) || fallback)
+}
+
 export function useSending() {
   const sending = ref(false)
 
@@ -29,8 +34,7 @@ export function useSending() {
     try {
       return await send(action)
     } catch (error) {
-      // The expiry notice already tells the user, and leads to login.
-      if (!(error instanceof SessionExpired)) toast(failureText(error) || fallback)
+      toastFailure(error, fallback)
       return undefined
     }
   }
