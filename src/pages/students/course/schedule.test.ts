@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { write } from '@/store'
+import { store, write } from '@/store'
 
 /** The schedule shown for stu-1 with the clock at `now`. */
 let mounted: Harness | undefined
@@ -80,6 +80,23 @@ describe('schedule', () => {
     await h.settle()
     expect(screen(h).findAll('.lesson-row')).toHaveLength(0)
     expect(screen(h).text()).toContain('未找到符合筛选条件的课程')
+  })
+
+  it('with no answer the day says so with "重新加载", not "nothing found", and the marks tell it in the toast', async () => {
+    vi.setSystemTime(new Date('2027-03-17T09:00:00'))
+    const h = createHarness()
+    mounted = h
+    const mend = h.cut()
+    await signIn(h.demo, '13800000001')
+    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    await h.open('pages/students/course/schedule')
+    expect(screen(h).find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
+    expect(screen(h).text()).not.toContain('未找到符合筛选条件的课程')
+    expect(store.toast_text).toBe('网络异常，请稍后重试')
+    mend()
+    await screen(h).find('.load-state__retry').trigger('click')
+    await h.settle()
+    expect(screen(h).findAll('.lesson-row').length).toBeGreaterThan(0)
   })
 
   it('course rows and trip rows: layouts, badges and the screen each opens', async () => {

@@ -115,3 +115,39 @@ describe('teaching tab', () => {
     expect(currentScreen()!.query).toEqual({ lessonId: BEGUN_LESSON, type: '2' })
   })
 })
+
+describe('a failed lesson list says so, never "nothing found"', () => {
+  const DAY = '/blade-app/teacher/getTeacherLesson'
+  /** Each breaks the day's list and answers the mend. */
+  const failings: [string, (h: Harness) => () => void, string][] = [
+    ['no answer', (h) => h.cut(DAY), '网络异常，请稍后重试'],
+    [
+      'a 500 without a text',
+      (h) => {
+        const answer = h.demo.handle.bind(h.demo)
+        h.demo.handle = async (req) => (req.path === DAY ? { status: 500, body: '' } : answer(req))
+        return () => {
+          h.demo.handle = answer
+        }
+      },
+      '课程加载失败',
+    ],
+  ]
+  it.each(failings)('%s: the failure with "重新加载"; the retry shows the lessons', async (_, fail, text) => {
+    let mend = () => {}
+    const h = await openTab('pages/teaching/management/teaching', (h) => {
+      mend = fail(h)
+    })
+    const list = screen(h).find('.lesson-day__list')
+    expect(list.find('[role="alert"]').text()).toContain(text)
+    expect(list.text()).not.toContain('未找到符合筛选条件的课程')
+    // The calendar still shows the month's marks.
+    expect(screen(h).findAll('.month-calendar__day.is-marked').length).toBeGreaterThan(0)
+    mend()
+    await list.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await h.settle()
+    expect(cards(screen(h))).toEqual(expect.arrayContaining([HELD_LESSON, BEGUN_LESSON, UPCOMING_LESSON]))
+    expect(screen(h).find('[role="alert"]').exists()).toBe(false)
+  })
+})
+
