@@ -113,6 +113,58 @@ describe('student account', () => {
   })
 })
 
+describe('student account without an answer', () => {
+  const CHANGE = '/blade-app/ParentStus/updateRelationStudent'
+
+  it('a list that cannot load says so with "重新加载"; the retry shows the cards', async () => {
+    h = createHarness()
+    const mend = h.cut('/blade-app/ParentStus/listStudentAccount')
+    await signIn(h.demo, '13800000001')
+    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    await h.open('pages/students/my/student-account')
+    expect(screen().find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
+    mend()
+    await screen().find('.load-state__retry').trigger('click')
+    await h.settle()
+    expect(cards()).toHaveLength(2)
+  })
+
+  it('the change names the network; a tap while it is out asks nothing more', async () => {
+    await openAccounts()
+    const orig = h.demo.handle.bind(h.demo)
+    let answer: () => void = () => {}
+    h.demo.handle = (req) =>
+      req.path === CHANGE ? new Promise((resolve) => (answer = () => resolve({ status: 200, body: { code: 400, msg: '学生状态异常' } }))) : orig(req)
+    await cards()[1].trigger('click')
+    await h.answerModal(true)
+    await cards()[1].trigger('click')
+    await h.settle()
+    expect(uiState.modal).toBeNull()
+    answer()
+    await h.settle()
+    expect(h.sent(CHANGE)).toHaveLength(1)
+    expect(store.toast_text).toBe('学生状态异常')
+
+    h.demo.handle = orig
+    h.cut(CHANGE)
+    await cards()[1].trigger('click')
+    await h.answerModal(true)
+    expect(store.toast_text).toBe('网络异常，请稍后重试')
+    expect(store.students_data.studentId).toBe('stu-1')
+  })
+
+  it('after an expiry only the expiry notice speaks', async () => {
+    await openAccounts()
+    write('toast_text', '')
+    write('user_data', { ...store.user_data, refresh_token: '' })
+    h.demo.expireAccessTokens()
+    await cards()[1].trigger('click')
+    await h.answerModal(true)
+    expect(uiState.modal).toMatchObject({ content: '登录已过期，请重新登录' })
+    expect(store.toast_text).toBe('')
+  })
+})
+
 describe('special-conditions editor from the student account', () => {
   it('edits the card in view, hands over only the conditions, and shows the saved value on return', async () => {
     await openAccounts()
