@@ -1,16 +1,18 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DemoError } from '../../../../devservice/core'
+import { DemoError, RawAnswer } from '../../../../devservice/core'
 import RichText from '@/components/RichText.vue'
 import type { Harness } from '@/testing/harness'
 import { parentWithStudent } from '@/testing/screens'
-import { store } from '@/store'
+import { store, write } from '@/store'
+import { currentScreen } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 
 // Every mounted shell renders the one screen stack: unmount each test's shell.
 enableAutoUnmount(afterEach)
 
 let h: Harness
+const ENROL = '/blade-app/order/enrollPersonal'
 
 async function openDetails(query: string) {
   h = await parentWithStudent()
@@ -116,6 +118,29 @@ describe('course details', () => {
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.answerModal(true)
     expect(text()).toContain('a&b=c?d')
+  })
+
+  it.each([
+    ['no answer', (h: Harness) => void h.cut(ENROL), '网络异常，请稍后重试'],
+    ['a 502 page', (h: Harness) => h.demo.post(ENROL, () => new RawAnswer('<html>Bad Gateway</html>', 502, 'text/html')), '报名失败，请稍后重试'],
+  ])('a sign-up met with %s opens "报名失败" with a reason', async (_, fail, reason) => {
+    await openDetails('id=oc-cat-101')
+    fail(h)
+    await h.wrapper.find('.signup-bar__button').trigger('click')
+    await h.answerModal(true)
+    expect(h.route()).toBe('pages/students/course/signUp-msg')
+    expect(text()).toContain('报名失败')
+    expect(currentScreen()?.query).toEqual({ type: 'no', msg: reason })
+  })
+
+  it('a sign-up after the session ended leaves the expiry notice alone', async () => {
+    await openDetails('id=oc-cat-101')
+    write('user_data', { ...store.user_data, refresh_token: '' })
+    h.demo.expireAccessTokens()
+    await h.wrapper.find('.signup-bar__button').trigger('click')
+    await h.answerModal(true)
+    expect(h.route()).toBe('pages/students/course/details')
+    expect(uiState.modal).toMatchObject({ content: '登录已过期，请重新登录' })
   })
 
   it('enrolling creates the order, also for a class whose earlier order was cancelled', async () => {

@@ -134,6 +134,20 @@ describe('lesson information hub', () => {
     expect(currentScreen()!.query).toEqual({ type: '2', id: UPCOMING_LESSON })
   })
 
+  it('a return without an answer keeps the shown lesson and its published copy, and names the network', async () => {
+    const h = await openHub(UPCOMING_LESSON, 0)
+    const published = store.course_nformation
+    await tap(h, op(h, '课程要求'))
+    h.cut('/blade-app/teacher/getLessonDetail')
+    await navigateBack(1)
+    await h.settle()
+    expect(h.sent('/blade-app/teacher/getLessonDetail')).toHaveLength(2)
+    expect(store.toast_text).toBe('网络异常，请稍后重试')
+    expect(screen(h).find('.hub__block').exists()).toBe(true)
+    expect(screen(h).find('[role="alert"]').exists()).toBe(false)
+    expect(store.course_nformation).toEqual(published)
+  })
+
   it('another type shows the lesson without any operations or tools', async () => {
     const h = await openHub(BEGUN_LESSON, 5)
     expect(screen(h).find('.hub__block').exists()).toBe(true)

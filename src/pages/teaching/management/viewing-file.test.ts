@@ -97,6 +97,25 @@ describe('preparation resources', () => {
     expect(h.route()).toBe('pages/teaching/management/viewing-file')
     expect(store.toast_text).toBe('资源已下架')
   })
+
+  it('a video tapped again while its opening is out is recorded once; no answer names the network', async () => {
+    await openList(1)
+    let answer: () => void = () => {}
+    h.demo.wrap('POST', OPENING, (ctx, previous) => new Promise((resolve) => (answer = () => resolve(previous(ctx)))))
+    await rows()[1].trigger('click')
+    await rows()[1].trigger('click')
+    answer()
+    await h.settle()
+    expect(h.sent(OPENING)).toHaveLength(1)
+    expect(h.route()).toBe('pages/teaching/my/video')
+
+    await openList(1)
+    h.cut(OPENING)
+    await rows()[1].trigger('click')
+    await h.settle()
+    expect(h.route()).toBe('pages/teaching/management/viewing-file')
+    expect(store.toast_text).toBe('网络异常，请稍后重试')
+  })
 })
 
 describe('teaching plans', () => {
