@@ -135,7 +135,7 @@ describe('course details', () => {
 
   it('a sign-up after the session ended leaves the expiry notice alone', async () => {
     await openDetails('id=oc-cat-101')
-    write('user_data', { ...store.user_data, refresh_token: '' })
+    write('user_data.refresh_token', '')
     h.demo.expireAccessTokens()
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.answerModal(true)

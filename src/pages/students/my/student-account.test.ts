@@ -156,7 +156,7 @@ describe('student account without an answer', () => {
   it('after an expiry only the expiry notice speaks', async () => {
     await openAccounts()
     write('toast_text', '')
-    write('user_data', { ...store.user_data, refresh_token: '' })
+    write('user_data.refresh_token', '')
     h.demo.expireAccessTokens()
     await cards()[1].trigger('click')
     await h.answerModal(true)
