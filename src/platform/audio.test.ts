@@ -71,6 +71,14 @@ describe('the web audio player over an element', () => {
     expect(heard).toEqual(['time', 'ended'])
   })
 
+  it('plays no address that may not be loaded: the element gets none and the start fails', async () => {
+    const element = new FakeElement()
+    const player = elementPlayer(element, 'javascript:alert(1)')
+    expect(element.src).toBe('')
+    await expect(player.play()).rejects.toThrow()
+    expect(element.paused).toBe(true)
+  })
+
   it('stop pauses and goes back to the start', async () => {
     const element = new FakeElement()
     const player = elementPlayer(element, 'https://files.test/a.m4a')

@@ -18,6 +18,7 @@
  * `audioDouble()` with `useAudio`: its players never touch a real element
  * and are driven by hand (`emit`, `timeTo`, `lengthIs`).
  */
+import { mediaAddress } from './media'
 
 export type AudioEvent = 'canplay' | 'playing' | 'pause' | 'timeupdate' | 'ended' | 'error'
 
@@ -65,6 +66,8 @@ function finite(value: number): number {
 export function elementPlayer(element: AudioElementLike, src = ''): AudioPlayer {
   const listeners: { event: AudioEvent; handler: () => void }[] = []
   let address = ''
+  // The address the element loads: '' when none was given or it may not be played.
+  let playable = ''
 
   const player: AudioPlayer = {
     get src() {
@@ -73,8 +76,9 @@ export function elementPlayer(element: AudioElementLike, src = ''): AudioPlayer 
     set src(value: string) {
       element.pause()
       address = value
-      if (value) {
-        element.src = value
+      playable = mediaAddress(value, 'audio')
+      if (playable) {
+        element.src = playable
       } else {
         element.removeAttribute('src')
         element.load()
@@ -91,6 +95,7 @@ export function elementPlayer(element: AudioElementLike, src = ''): AudioPlayer 
     },
     async play() {
       if (!address) return
+      if (!playable) throw new Error('refused address')
       await element.play()
     },
     pause() {
