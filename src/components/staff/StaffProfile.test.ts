@@ -114,6 +114,19 @@ describe('the staff profiles', () => {
     await screen(h).find('[data-test="certificate-back"]').trigger('click')
     expect(m.previews).toEqual([{ urls: ['https://files.test/back.png'], current: 0 }])
   })
+
+  it("addresses from the record that may not be shown leave the pictures' places empty, the photo its default", async () => {
+    const h = await openProfile('teacher', {
+      id: 'x',
+      headPhotoUrl: '//evil.test/me.png',
+      certificateFrontUrl: 'javascript:alert(1)',
+      certificateBackUrl: 'data:text/html,<script>alert(1)</script>',
+    })
+    expect(screen(h).find('[data-test="photo-row"] .staff-photo').attributes('data-picture')).toBe('blank')
+    expect(screen(h).find('[data-test="photo-row"] img').exists()).toBe(false)
+    expect(screen(h).find('[data-test="certificate-front"] img').attributes('src')).toBe('')
+    expect(screen(h).find('[data-test="certificate-back"] img').attributes('src')).toBe('')
+  })
 })
 
 describe("the class head's account", () => {
