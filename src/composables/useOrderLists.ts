@@ -45,7 +45,6 @@ export function useTabLists<K extends string | number, T>(
   }
   function restart(key: K) {
     stale.delete(key)
-    lists[key].rows.value = []
     void lists[key].reload()
   }
   return {

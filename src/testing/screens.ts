@@ -19,3 +19,19 @@ export async function parentWithStudent(prepare?: (h: Harness) => void): Promise
   write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
   return h
 }
+
+/**
+ * Scrolls the page as a finger would, so the lists check their ends. The
+ * test window has no layout: every list of the showing screen counts as
+ * scrolled to its end.
+ */
+export async function scrollPage(h: Harness): Promise<void> {
+  document.dispatchEvent(new Event('scroll', { bubbles: true }))
+  await h.settle()
+}
+
+/** Taps the failure line of a list whose later page failed. */
+export async function tapListFailure(h: Harness): Promise<void> {
+  await screen(h).find('.van-list__error-text').trigger('click')
+  await h.settle()
+}

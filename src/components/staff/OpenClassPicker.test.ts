@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { List } from 'vant'
 import { staffHomeState } from '../../../devservice/areas/staffHome'
 import type { DemoOpenClass } from '../../../devservice/fixtures/staffHome'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { screen } from '@/testing/screens'
+import { screen, scrollPage, tapListFailure } from '@/testing/screens'
 import { currentScreen } from '@/platform/navigation'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 
@@ -32,11 +31,6 @@ async function openPicker(count?: number, route = 'pages/teaching/my/teaching-pl
   return h
 }
 
-/** The list scrolled to its end. */
-async function scrollToEnd(h: Harness) {
-  h.wrapper.findAllComponents(List).at(-1)!.vm.$emit('load')
-  await h.settle()
-}
 
 const pagesAsked = (h: Harness) => h.sent(OPEN_CLASSES).map((r) => (r.body as { current: number }).current)
 const panels = (h: Harness) => screen(h).findAll('.open-class-picker__class')
@@ -48,16 +42,19 @@ describe('the open-class picker', () => {
     [0, [1], 0],
   ])('with %s open classes asks for pages %j and then no more', async (count, asked, shown) => {
     const h = await openPicker(count)
-    for (let i = 0; i < 4; i += 1) await scrollToEnd(h)
+    for (let i = 0; i < 4; i += 1) await scrollPage(h)
     expect(pagesAsked(h)).toEqual(asked)
     expect(h.sent(OPEN_CLASSES)[0].body).toMatchObject({ teacherId: 'teacher-2', size: 20, current: 1 })
     expect(panels(h)).toHaveLength(shown)
     expect(screen(h).find('.open-class-picker__heading').text()).toBe('活动班列表')
   })
 
-  it('a failed page is asked for again at the next scroll to the end', async () => {
+  it.each([
+    ['the next scroll to the end', scrollPage],
+    ['a tap on the failure line', tapListFailure],
+  ])('a failed page is asked for again at %s, and the paging goes on', async (_, recover) => {
     const h = createHarness()
-    staffHomeState(h.demo).openClasses = classes(25)
+    staffHomeState(h.demo).openClasses = classes(45)
     let failing = true
     const orig = h.demo.handle.bind(h.demo)
     h.demo.handle = async (req) => {
@@ -66,17 +63,18 @@ describe('the open-class picker', () => {
     }
     await signIn(h.demo, '13800000002')
     await h.open('pages/teaching/my/teaching-plan')
-    await scrollToEnd(h)
+    await scrollPage(h)
+    await scrollPage(h)
     expect(panels(h)).toHaveLength(20)
-    expect(screen(h).text()).toContain('加载失败，点击重新加载')
-    const failedAsks = pagesAsked(h).length
-    failing = false
-    await scrollToEnd(h)
-    // Page 2 again (the list may also check its end by itself), never page 3.
-    expect(pagesAsked(h).slice(failedAsks)).toEqual([2])
-    expect(panels(h)).toHaveLength(25)
-    await scrollToEnd(h)
+    expect(screen(h).find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    // while the service still fails, each ask is for page 2
     expect(new Set(pagesAsked(h))).toEqual(new Set([1, 2]))
+    failing = false
+    await recover(h)
+    await scrollPage(h)
+    expect(pagesAsked(h).slice(-2)).toEqual([2, 3])
+    expect(panels(h)).toHaveLength(45)
+    expect(screen(h).find('.van-list__error-text').exists()).toBe(false)
   })
 
   it('panels open one at a time, titled by course and class, rows numbered from 1 in every panel', async () => {

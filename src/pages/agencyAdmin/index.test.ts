@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { screen } from '@/testing/screens'
+import { screen, scrollPage, tapListFailure } from '@/testing/screens'
 
 const SCHOOL = '/blade-app/product/pageSchoolProduct'
 const AGENCY = '/blade-app/product/pageAgencyProduct'
@@ -30,10 +30,6 @@ const chips = (h: Harness, test: 'stage' | 'grade') => panel(h).findAll(`[data-t
 const tapChip = (h: Harness, test: 'stage' | 'grade', text: string) => tap(h, chips(h, test).find((c) => c.text() === text)!)
 const panelButton = (h: Harness, text: string) => tap(h, panel(h).findAll('.van-button').find((b) => b.text() === text)!)
 const openPanel = (h: Harness) => tap(h, bar(h, 'categories').find('.category-bar__filter'))
-async function bottom(h: Harness) {
-  screen(h).findComponent({ name: 'van-list' }).vm.$emit('load')
-  await h.settle()
-}
 
 describe('administrator product catalogue', () => {
   it("a school administrator's catalogue: banner, service types with their categories, then page 1 of the school's products", async () => {
@@ -74,11 +70,46 @@ describe('administrator product catalogue', () => {
         return { status: 200, body: { code: 200, data: { records: rows, total: 25 } } }
       }
     })
-    await bottom(h)
-    await bottom(h)
-    await bottom(h)
+    await scrollPage(h)
+    await scrollPage(h)
+    await scrollPage(h)
     expect(h.sent(AGENCY).map((r) => r.query.current)).toEqual(['1', '2', '3'])
     expect(names(h)).toHaveLength(25)
+  })
+
+  it('a failed later page keeps its rows; a tap on the failure line asks for that page again', async () => {
+    let failing = true
+    const h = await open('13800000007', (h) => {
+      const orig = h.demo.handle.bind(h.demo)
+      h.demo.handle = async (req) => (req.path === AGENCY && req.query.current === '2' && failing ? { status: 500, body: { code: 500, msg: '服务繁忙' } } : orig(req))
+    })
+    await scrollPage(h)
+    expect(names(h)).toHaveLength(10)
+    failing = false
+    const asked = h.sent(AGENCY).length
+    await tapListFailure(h)
+    expect(h.sent(AGENCY).map((r) => r.query.current).slice(asked)).toEqual(['2'])
+    expect(names(h).length).toBeGreaterThan(10)
+    expect(screen(h).find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a new choice empties the list at once; when it fails, "重新加载" asks for its page 1', async () => {
+    let failing = false
+    const h = await open('13800000008', (h) => {
+      const orig = h.demo.handle.bind(h.demo)
+      h.demo.handle = async (req) => (req.path === SCHOOL && failing ? { status: 500, body: { code: 500, msg: '服务繁忙' } } : orig(req))
+    })
+    expect(names(h).length).toBeGreaterThan(0)
+    failing = true
+    await bar(h, 'categories').findAll('.category-bar__tab').find((t) => t.text() === '科技')!.trigger('click')
+    expect(names(h)).toEqual([])
+    await h.settle()
+    expect(names(h)).toEqual([])
+    expect(screen(h).find('[role="alert"]').text()).toContain('服务繁忙')
+    failing = false
+    await tap(h, screen(h).find('.load-state__retry'))
+    expect(query(h)).toMatchObject({ productCategoriesId: 'aft_tech', current: '1' })
+    expect(names(h)).toEqual(['趣味编程入门', '科学小实验', '3D 打印创客'])
   })
 
   it('a category sends its key; another service type comes with its "全部" and sends no category; the type in view does nothing', async () => {

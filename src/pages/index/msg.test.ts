@@ -79,7 +79,7 @@ describe('message centre', () => {
     expect(messages.find('[role="alert"]').text()).toContain(text)
     expect(messages.text()).not.toContain('暂无消息')
     h.demo.handle = createDemoServiceHandle(h)
-    await messages.find('.msg-data__retry').trigger('click')
+    await messages.find('.load-state__retry').trigger('click')
     await h.settle()
     expect(messageRows(h).length).toBeGreaterThan(0)
 

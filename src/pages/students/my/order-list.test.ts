@@ -2,7 +2,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError, page } from '../../../../devservice/core'
 import type { Harness } from '@/testing/harness'
-import { parentWithStudent } from '@/testing/screens'
+import { parentWithStudent, scrollPage } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { currentScreen } from '@/platform/navigation'
 
@@ -30,10 +30,7 @@ function shownCards(selector = '.order-card') {
 }
 
 /** Scrolls the showing tab's list to its end. */
-async function scrollToEnd() {
-  shownPane().findComponent({ name: 'van-list' }).vm.$emit('load')
-  await h.settle()
-}
+const scrollToEnd = () => scrollPage(h)
 
 async function selectTab(title: string) {
   const tab = h.wrapper.findAll('.van-tab').find((t) => t.text() === title)
