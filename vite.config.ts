@@ -9,7 +9,19 @@ import { demoServicePlugin } from './devservice/vitePlugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { buildOptions } from './build/options.ts'
 import { startupPreload } from './build/startupPreload.ts'
+import { oneTapRoutesPlugin } from './build/oneTapRoutes.ts'
 import { webStorageKey } from './src/platform/storage.ts'
+import { tabbarList } from './src/components/tabbarList.ts'
+
+/** The routes of the route table, read from its text (the module itself reads the build's settings). */
+const routes = () => [...readFileSync(new URL('./src/config/pages.ts', import.meta.url), 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+const oneTapInput = () => ({
+  srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+  routes: routes(),
+  tabSets: tabbarList.map((set) => set.map((tab) => tab.route)),
+  skip: ['pages/login/login'],
+  commonAreas: ['set', 'index'],
+})
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -20,6 +32,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoServicePlugin(),
+    oneTapRoutesPlugin(oneTapInput),
     startupPreload({ module: '/src/startup.ts', sessionKey: webStorageKey('user_data') }),
   ],
   define: { ...buildOptions().define, __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -40,6 +40,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { closure, extraFiles, filesOf, loginKeys } from './closure.mjs'
+import { PHONE_BUDGET, phoneSection } from './phone.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const appOut = path.join(root, 'bench/.app')
@@ -105,7 +106,7 @@ async function buildApp() {
     })
     .sort((a, b) => b.bytes - a.bytes)
   const jsChunks = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
-  return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)) }
+  return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)), manifest }
 }
 
 const TITLE_BAR = 'src/components/TitleBar.vue'
@@ -336,6 +337,27 @@ async function main() {
   const floorSide = { ...floor, ready: FLOOR_READY, push: FLOOR_PUSH, cycle: ['/second', '/third', '/fourth', '/fifth'] }
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  const phone = () =>
+    phoneSection({
+      browser,
+      appUrl: app.url,
+      appOut,
+      floorUrl: floor.url,
+      floorOut,
+      loginReady: LOGIN_READY,
+      landingFiles: (route) => [sizes.manifest[`src/${route}.vue`]?.file].filter(Boolean),
+    })
+  if (process.argv.includes('--phone')) {
+    try {
+      const missed = printPhone(await phone())
+      if (missed) process.exitCode = 1
+    } finally {
+      await browser.close()
+      app.server.httpServer.close()
+      floor.server.httpServer.close()
+    }
+    return
+  }
   // The heap's growth per cycle, measured where the engine runs bytecode only:
   // between cycles 10 and 50 the optimising compilers are still adding code
   // for what the cycles run (the growth fades over later cycles, with the
@@ -425,6 +447,56 @@ async function main() {
     app.server.httpServer.close()
     floor.server.httpServer.close()
   }
+}
+
+const pad = (text, width) => String(text).padEnd(width)
+const loadText = (l) => `${l.ms.toFixed(0).padStart(5)} ms ${l.waves}w ${String(l.codeFiles).padStart(2)}f ${kb(l.codeBytes).padStart(7)} ${l.apiCalls}api`
+
+/** Prints the phone section with its budgets; returns the number missed. */
+function printPhone(phone) {
+  let missed = 0
+  const mark = (ok) => {
+    if (!ok) missed += 1
+    return ok ? 'yes' : 'NO'
+  }
+  console.log(`\nphone network (150 ms round trip, 1.6 Mbit/s down): time to the last request, waves (w), code files (f) and KB, API calls`)
+  console.log(`${pad('screen (from)', 58)}${pad('after 3 s idle', 33)}${pad('repeat (code cached)', 33)}${pad('right after landing', 33)}${pad('fetched ahead', 16)}${pad('first/repeat', 13)}${pad('waves', 6)}chains`)
+  const ratios = []
+  for (const s of phone.samples) {
+    const ratio = s.first.ms / s.repeat.ms
+    ratios.push(ratio)
+    const okRatio = ratio <= PHONE_BUDGET.firstOverRepeat || s.first.ms - s.repeat.ms <= PHONE_BUDGET.firstOverRepeatSlackMs
+    const okWaves = s.atOnce.wavesBeyondPaging <= PHONE_BUDGET.wavesAtOnce
+    const chains = [...new Set([...s.first.chained, ...s.atOnce.chained])]
+    console.log(
+      pad(`${s.route.replace(/^pages\//, '')} (${s.from.replace(/^pages\//, '')})`, 58) +
+        pad(loadText(s.first), 33) +
+        pad(loadText(s.repeat), 33) +
+        pad(loadText(s.atOnce), 33) +
+        pad(`${kb(s.prefetch.bytes)} ${s.prefetch.files}f`, 16) +
+        pad(`${ratio.toFixed(2)}x ${mark(okRatio)}`, 13) +
+        pad(mark(okWaves), 6) +
+        (chains.length ? `${chains.join(', ')} NO` : mark(true)),
+    )
+    if (chains.length) missed += 1
+    if (process.env.BENCH_WAVES) for (const [name, load] of Object.entries({ idle: s.first, atOnce: s.atOnce })) console.log(`    ${name}: ${load.byWave.map((w, i) => `[${i + 1}] ${w.join(' ')}`).join('  ')}`)
+  }
+  const firsts = phone.samples.map((s) => s.first.ms)
+  const repeats = phone.samples.map((s) => s.repeat.ms)
+  const atOnce = phone.samples.map((s) => s.atOnce.ms)
+  const stat = (xs) => `median ${median(xs).toFixed(0)} ms, worst ${Math.max(...xs).toFixed(0)} ms`
+  console.log(`first push after idle: ${stat(firsts)}; repeat: ${stat(repeats)}; right after landing: ${stat(atOnce)}; first/repeat median ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x (budget ≤ ${PHONE_BUDGET.firstOverRepeat}x, or ≤ ${PHONE_BUDGET.firstOverRepeatSlackMs} ms more)`)
+  const ahead = phone.samples.map((s) => s.prefetch.bytes)
+  console.log(`fetched ahead while idle: median ${kb(median(ahead))}, most ${kb(Math.max(...ahead))} per screen`)
+  console.log(`\nsigned-in start (reload on the landing screen): ≤ ${PHONE_BUDGET.startWaves} waves, the landing screen's code in the entry's wave`)
+  for (const s of phone.starts) {
+    console.log(`  ${pad(s.account, 14)}${pad(loadText(s), 40)}landing code with the entry: ${s.landingWithEntry ? 'yes' : 'no'}   ${mark(s.waves <= PHONE_BUDGET.startWaves && s.landingWithEntry)}`)
+    if (process.env.BENCH_WAVES) console.log(`    ${s.byWave.map((w, i) => `[${i + 1}] ${w.join(' ')}`).join('  ')}`)
+  }
+  console.log(`  ${stat(phone.starts.map((s) => s.ms))}`)
+  console.log(`login page: ${phone.login.map(loadText).join(' | ')} (information)`)
+  console.log(`floor's lazy second screen after 3 s idle (code only): ${loadText(phone.floor.first)}; again: ${loadText(phone.floor.repeat)} (reference)`)
+  return missed
 }
 
 main().catch((error) => {

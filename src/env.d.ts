@@ -15,3 +15,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:one-tap-routes' {
+  /** Route → the routes one tap away from its screen, nearest first (build/oneTapRoutes.ts). */
+  const oneTap: Record<string, readonly string[]>
+  export default oneTap
+}

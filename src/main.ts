@@ -5,7 +5,7 @@ import { API_URL } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { watchAppVisibility } from './platform/lifecycle'
-import { configureNavigator, navigateBack, navigateTo, parseUrl, reLaunch } from './platform/navigation'
+import { configureNavigator, navigateBack, navigateTo, onScreenShown, parseUrl, reLaunch } from './platform/navigation'
 import { runtime } from './platform/runtime'
 import { CODE_NOT_LOADED, installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
@@ -29,6 +29,10 @@ runtime()
 configureNavigator({ resolve: resolveRoute, history: true })
 watchAppVisibility()
 installRequestLayer(API_URL)
+// Signed in, each screen shown has the code one tap away fetched at idle; the login page fetches nothing ahead.
+onScreenShown((screen) => {
+  if (currentSession()) void import('./config/fetchAhead').then(({ prefetcher }) => prefetcher.shown(screen.route), () => undefined)
+})
 app.mount('#app')
 
 // Signed out, the login screen (part of this entry) opens at once; a stored

@@ -26,12 +26,28 @@ async function loadComponent(route: string): Promise<Component> {
   return component
 }
 
+/** Whether a route's screen is loaded. */
+export const isScreenLoaded = (route: string): boolean => loaded.has(route)
+
+/** Loads a route's screen ahead of its push (its table and file, with what they import). */
+export const loadScreen = (route: string): Promise<Component> => loadComponent(route)
+
+let opening = 0
+
+/** Screens being opened (their code on the way): fetching ahead leaves the line to them. */
+export const screensOpening = (): number => opening
+
 export async function resolveRoute(route: string): Promise<ResolvedRoute | null> {
   const record = findRoute(route)
   if (!record) return null
-  return {
-    component: await loadComponent(route),
-    title: record.style.navigationBarTitleText,
-    customBar: record.style.navigationStyle === 'custom',
+  opening += 1
+  try {
+    return {
+      component: await loadComponent(route),
+      title: record.style.navigationBarTitleText,
+      customBar: record.style.navigationStyle === 'custom',
+    }
+  } finally {
+    opening -= 1
   }
 }

@@ -87,9 +87,17 @@ export function buildAnyUrl(route: string, query: Record<string, string | number
   return `/${route.replace(/^\//, '')}${search ? `?${search}` : ''}` as AppUrl
 }
 
+let shownListener: ((screen: Screen) => void) | undefined
+
+/** Hears every screen as it is shown (the app fetches ahead what is one tap away). */
+export function onScreenShown(listener: (screen: Screen) => void): void {
+  shownListener = listener
+}
+
 export function fireHooks(screen: Screen, name: HookName): void {
   if (name === 'load') for (const hook of [...screen.hooks.load]) hook(screen.query)
   else for (const hook of [...screen.hooks[name]]) hook()
+  if (name === 'show') shownListener?.(screen)
 }
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -314,6 +322,7 @@ export function offerBackFromRoot(way: NavigatorConfig['backFromRoot']): void {
 /** Test support: forget every screen without running hooks. */
 export function resetNavigator(): void {
   stack.splice(0)
+  shownListener = undefined
   lastPush = { id: '', url: '', at: 0 }
   historyPending = null
   queue = Promise.resolve()

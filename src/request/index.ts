@@ -84,11 +84,17 @@ function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
   return body as T
 }
 
+let out = 0
+
+/** Exchanges with the service under way (fetching ahead waits for none). */
+export const requestsOut = (): number => out
+
 /** One exchange with the service, with the loading indicator unless the call is a background one. */
 async function exchange(config: RequestConfig, options: RequestOptions, token: string | undefined) {
   const blocking = !options.background
   if (blocking) showLoading('正在加载', true)
   const isGet = config.method === 'GET'
+  out += 1
   try {
     return await transport()({
       method: config.method,
@@ -100,6 +106,7 @@ async function exchange(config: RequestConfig, options: RequestOptions, token: s
   } catch {
     throw new HttpFailure(0, undefined, config)
   } finally {
+    out -= 1
     if (blocking) hideLoading()
   }
 }
