@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, expectRoute, sendToBackground, signInAsStaff, test } from './support'
 
 const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
@@ -9,6 +9,29 @@ async function openMyTab(page: Page, firstRoute: string, myRoute: string) {
   await screenOf(page, firstRoute).locator('.z-tabbar').getByText('我的').click()
   await expectRoute(page, myRoute)
   return screenOf(page, myRoute)
+}
+
+/**
+ * How a text sits in its box: the least gap between its lines and the box's
+ * sides (px), and how many characters its last line holds.
+ */
+async function textLines(box: Locator): Promise<{ inset: number; last: number }> {
+  return box.evaluate((element) => {
+    const outer = element.getBoundingClientRect()
+    const text = element.firstChild as Text
+    const tops: number[] = []
+    let inset = Infinity
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange()
+      range.setStart(text, i)
+      range.setEnd(text, i + 1)
+      const rect = range.getBoundingClientRect()
+      tops.push(Math.round(rect.top))
+      inset = Math.min(inset, rect.left - outer.left, outer.right - rect.right)
+    }
+    const lastTop = Math.max(...tops)
+    return { inset, last: tops.filter((top) => top === lastTop).length }
+  })
 }
 
 /** Opens today's held 书法入门 lesson (the class's 6th) on an open-class picker. */
@@ -55,6 +78,10 @@ test('the teacher evaluates two students of the held lesson and reads one evalua
   await form.locator('[data-test="bar-action"]').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('提交后，评价内容学校和机构可查看，是否提交')
+  // The question keeps the kit's side padding and leaves no character alone on its last line.
+  const lines = await textLines(dialog.locator('.van-dialog__header'))
+  expect(lines.inset).toBeGreaterThanOrEqual(24)
+  expect(lines.last).toBeGreaterThan(2)
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expectRoute(page, 'pages/teaching/my/evaluation-students')
