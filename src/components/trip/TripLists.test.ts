@@ -67,7 +67,9 @@ describe('question chapters', () => {
     await h.open(`${PREFIX.studyTrip}/interactive?openClassId=oc-trip-102`)
     const rows = () => screen(h).findAll('.trip-interactive__row')
     expect(rows().map((r) => r.text())).toEqual(['第一章 玉琮的秘密不可出题', '第二章 五千年前的水利确认出题'])
-    await rows()[0].find('.van-button').trigger('click')
+    // A closed chapter's state is a tag, not a button, and a tap on it sends nothing.
+    expect(rows()[0].find('.van-button').exists()).toBe(false)
+    await rows()[0].find('.van-tag').trigger('click')
     await h.settle()
     expect(h.sent(HAND_OUT)).toHaveLength(0)
 
