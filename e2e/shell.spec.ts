@@ -6,6 +6,22 @@ test('a cold start without a session lands on login', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 })
 
+test("a cold start asks for nothing the app lacks: the app's mark is its icon", async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+  })
+  await page.goto('/')
+  await expectRoute(page, 'pages/login/login')
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  const icon = await page.request.get(new URL(href ?? '', page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toContain('image/svg+xml')
+  // The start-up preload script stays the head's first element, before the icon and the stylesheet.
+  expect(await page.evaluate(() => document.head.firstElementChild?.tagName)).toBe('SCRIPT')
+  expect(missing).toEqual([])
+})
+
 const roles: [string, string][] = [
   ['13800000001', 'pages/students/course/index'],
   ['13800000002', 'pages/teaching/management/daily'],
