@@ -111,5 +111,7 @@ test('apply for a refund with a picture and follow its progress', async ({ page 
   await expect(screen(page).getByText('退款方式')).toBeVisible()
   await screen(page).getByText('申请记录').click()
   await expectRoute(page, 'pages/students/my/refund-record')
+  // the number comes from the refund record itself, which the service sends
+  await expect(screen(page).locator('.refund-record__line').first()).toHaveText(/^订单编号\s*TK\d+$/)
   await expect(screen(page).getByText('您的退款申请已提交，等待学校审核')).toBeVisible()
 })

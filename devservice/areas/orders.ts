@@ -410,7 +410,6 @@ function refundRecord(app: DemoApp, refund: DemoRefund) {
   return {
     id: refund.id,
     refundCode: refund.refundCode,
-    orderCode: order?.orderCode ?? '',
     activeClassName: order?.productName ?? '',
     coverImageUrl: order?.coverImageUrl ?? '',
     paymentCancelStatus: refund.paymentCancelStatus,

@@ -162,8 +162,6 @@ export interface RefundDetail {
   id?: string
   /** The refund's service number. */
   refundCode?: string
-  /** The number of the refunded order. */
-  orderCode?: string
   paymentCancelStatus?: PaymentCancelStatus | string
   activeClassName?: string
   coverImageUrl?: string

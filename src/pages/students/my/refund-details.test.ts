@@ -22,7 +22,6 @@ const shown = () => h.wrapper.find(`.app-screen[data-route="${h.route()}"]`)
 const record = {
   id: 'rf-1',
   refundCode: 'TK202701010001',
-  orderCode: 'DD202612200001',
   activeClassName: '天文观测',
   paymentCancelStatus: 'SchoolRejected',
   paymentCancelStatusName: '学校驳回',
@@ -57,7 +56,7 @@ describe('refund details, progress and rejection reason', () => {
     expect(h.route()).toBe('pages/students/my/refund-record')
     expect(store.refund_data).toMatchObject({ refundCode: 'TK202701010001' })
     const text = shown().text()
-    expect(text).toContain('订单编号DD202612200001')
+    expect(text).toContain('订单编号TK202701010001')
     // the channel is the record's, not a fixed one
     expect(text).toContain('支付宝¥ 318.00')
     expect(text).not.toContain('微信支付')
