@@ -64,15 +64,10 @@ describe('the kind choice', () => {
     expect(currentScreen()?.title).toBe('课后评价')
   })
 
-  it.each([
-    ['ends tomorrow', tomorrow, '课程总评需等到结课日期后评价'],
-    ['has an unreadable end', () => '2024/03/01 17:00', '无法确认结课日期，暂不能进行课程总评'],
-    ['has an impossible end', () => '2024-02-30 17:00:00', '无法确认结课日期，暂不能进行课程总评'],
-    ['has no end', () => undefined, '无法确认结课日期，暂不能进行课程总评'],
-  ])('teacher: a class that %s blocks "课程总评" with a notice and stays', async (_case, end, message) => {
-    const h = await openKind('pages/teaching/my', end())
+  it('teacher: a class that ends tomorrow blocks "课程总评" with a notice and stays', async () => {
+    const h = await openKind('pages/teaching/my', tomorrow())
     await tap(h, '[data-kind="1"]')
-    expect(uiState.modal).toMatchObject({ title: '提示', content: message, showCancel: false, confirmColor: '#fa3534' })
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '课程总评需等到结课日期后评价', showCancel: false, confirmColor: '#fa3534' })
     await h.answerModal(true)
     expect(h.route()).toBe('pages/teaching/my/evaluation-data')
   })
@@ -81,6 +76,9 @@ describe('the kind choice', () => {
     ['pages/teaching/my', 'last week', lastWeek],
     ['pages/teaching/my', 'last week as a bare date', () => dayjs().subtract(7, 'day').format('YYYY-MM-DD')],
     ['pages/teaching/my', 'now', () => dayjs().format(FORMAT)],
+    ['pages/teaching/my', 'an unreadable text', () => '2024/03/01 17:00'],
+    ['pages/teaching/my', 'an impossible date', () => '2099-02-30 17:00:00'],
+    ['pages/teaching/my', 'none', () => undefined],
     ['pages/practiceManage/my', 'tomorrow', tomorrow],
     ['pages/practiceManage/my', 'none', () => undefined],
   ])('%s: "课程总评" passes for an end of %s', async (prefix, _case, end) => {
