@@ -28,14 +28,24 @@ export function conditionType(type: string | number | undefined): ConditionType 
   return CONDITION_TYPES.find((c) => String(c.type) === String(type))
 }
 
+/**
+ * Which flags read "有": on the student account any flag but 0 (a missing
+ * one reads "无"); on the class head's student details only a flag above 0.
+ */
+export type FlagReading = 'notZero' | 'aboveZero'
+
+function flagPresent(flag: unknown, reading: FlagReading): boolean {
+  if (flag === undefined || flag === null || flag === '') return false
+  return reading === 'aboveZero' ? Number(flag) > 0 : Number(flag) !== 0
+}
+
 /** The summary value of a condition: "有"/"无" for the flagged ones, the text (or "无") for other information. */
-export function summaryValue(special: StudentSpecial | undefined, condition: ConditionType): string {
+export function summaryValue(special: StudentSpecial | undefined, condition: ConditionType, reading: FlagReading = 'notZero'): string {
   if (!condition.flag) {
     const text = String(special?.spOthers ?? '')
     return text === '' ? '无' : text
   }
-  const flag = special?.[condition.flag]
-  return flag === undefined || flag === null || flag === '' || Number(flag) === 0 ? '无' : '有'
+  return flagPresent(special?.[condition.flag], reading) ? '有' : '无'
 }
 
 /** The body of one condition's save: the text goes only with the flag 1. */

@@ -152,6 +152,12 @@ describe('class head student details', () => {
     expect(['过敏史', '是否长期服药', '重大疾病', '其他信息'].map((t) => value(h2, t))).toEqual(['无', '无', '无', '无'])
   })
 
+  it('a flag reads "有" only above 0', async () => {
+    const special = { spAllergy: -1, spMedicine: '2', spIllness: 'x', spOthers: '' }
+    const h = await open('pages/classAdmin/student-details?id=stu-4', (h) => answer(h, `${H}/detailStudent`, { studentName: '王子涵', studentSpecial: special }))
+    expect(['过敏史', '是否长期服药', '重大疾病'].map((t) => value(h, t))).toEqual(['无', '有', '无'])
+  })
+
   it('a condition row hands the whole record to the editor, which saves for this student; back on the details the new value shows', async () => {
     const h = await open('pages/classAdmin/student-details?id=stu-3')
     expect(value(h, '过敏史')).toBe('无')
