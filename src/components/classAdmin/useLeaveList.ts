@@ -1,64 +1,50 @@
 /**
  * The leave tab of the class head's students screen: the count of waiting
  * applications for the badge, and the applications split into waiting and
- * audited ones in the order of the answer. Rebuilt on every show.
+ * audited ones in the order of the answer. Rebuilt on every show; the count
+ * and the list load together, so one failure shows with one retry.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getStudentLeaveCount, pageStudentLeave } from '@/config/api/classAdmin'
+import { useLoad } from '@/composables/useLoad'
 import type { LeaveApplication } from '@/types/leave'
-import { headScope, recordsOf, toastFailure } from './headScope'
+import { headScope, NO_IDENTITY, recordsOf } from './headScope'
 
 export const WAITING = 'WaitApprove'
+export const APPROVED = 'Approved'
 
 /** The status chip of an application row; none for a status without one. */
 export function leaveChip(status: unknown): string {
   if (status === WAITING) return '审核'
-  if (status === 'Approved') return '已通过'
+  if (status === APPROVED) return '已通过'
   if (status === 'Reject') return '已驳回'
   return ''
 }
 
+export interface LeaveLists {
+  count: number
+  waiting: LeaveApplication[]
+  audited: LeaveApplication[]
+}
+
 export function useLeaveList() {
-  const count = ref(0)
-  const waiting = shallowRef<LeaveApplication[]>([])
-  const audited = shallowRef<LeaveApplication[]>([])
   /** 0 "待审核", 1 "已审核". */
   const segment = ref(0)
-  let countGeneration = 0
-  let listGeneration = 0
-
-  async function loadCount(): Promise<void> {
-    const scope = headScope()
-    if (!scope) return
-    const mine = ++countGeneration
-    try {
-      const answer = await getStudentLeaveCount(scope)
-      if (mine === countGeneration) count.value = Number(answer.data) || 0
-    } catch (error) {
-      if (mine === countGeneration) toastFailure(error)
-    }
-  }
-
-  async function loadList(): Promise<void> {
-    const scope = headScope()
-    if (!scope) return
-    const mine = ++listGeneration
-    waiting.value = []
-    audited.value = []
-    try {
-      const rows = recordsOf<LeaveApplication>((await pageStudentLeave({ ...scope, size: 99, current: 1 })).data)
-      if (mine !== listGeneration) return
-      waiting.value = rows.filter((r) => r.auditStatus === WAITING)
-      audited.value = rows.filter((r) => r.auditStatus !== WAITING)
-    } catch (error) {
-      if (mine === listGeneration) toastFailure(error)
-    }
-  }
+  const load = useLoad<LeaveLists>(
+    async () => {
+      const scope = headScope()!
+      const [count, page] = await Promise.all([getStudentLeaveCount(scope), pageStudentLeave({ ...scope, size: 99, current: 1 })])
+      const rows = recordsOf<LeaveApplication>(page.data)
+      return { count: Number(count.data) || 0, waiting: rows.filter((r) => r.auditStatus === WAITING), audited: rows.filter((r) => r.auditStatus !== WAITING) }
+    },
+    { isEmpty: () => false },
+  )
+  const count = computed(() => (load.failed.value ? 0 : (load.data.value?.count ?? 0)))
 
   function reload(): void {
-    void loadCount()
-    void loadList()
+    if (!headScope()) return load.fail(NO_IDENTITY)
+    void load.reload()
   }
 
-  return { count, waiting, audited, segment, reload }
+  return { load, count, segment, reload }
 }

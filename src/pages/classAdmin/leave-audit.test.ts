@@ -34,9 +34,9 @@ describe('leave audit', () => {
   it.each([
     ['leave-1', 'WaitApprove', '审核', true],
     ['leave-2', 'Approved', '审核详情', false],
-    // only a waiting application can be decided: the service keeps the first decision
-    ['leave-3', 'Reject', '审核详情', false],
-    ['leave-4', 'Cancel', '审核详情', false],
+    // whether a decided application can be decided again is the service's to say
+    ['leave-3', 'Reject', '审核', true],
+    ['leave-4', 'Cancel', '审核', true],
   ])('%s (%s) opens as "%s", buttons: %s', async (id, type, title, decidable) => {
     const h = await open(id, type)
     expect(currentScreen()?.title).toBe(title)
@@ -49,6 +49,38 @@ describe('leave audit', () => {
     })
     expect(currentScreen()?.title).toBe('审核详情')
     expect(buttons(h)).toHaveLength(0)
+  })
+
+  it("a decided application is offered again; the service's refusal shows in the toast and keeps the dialog", async () => {
+    const h = await open('leave-3', 'Reject')
+    await tap(h, buttons(h)[0])
+    await screen(h).find('textarea').setValue('补批')
+    await tap(h, screen(h).find('[data-test="audit-confirm"]'))
+    expect(h.sent(UPDATE)[0].body).toMatchObject({ leaveId: 'leave-3', auditStatus: 'Approved', auditReasons: '补批' })
+    expect(store.toast_text).toBe('该请假申请已处理，不能再审核')
+    expect(dialogShown(h)).toBe(true)
+    expect(h.route()).toBe('pages/classAdmin/leave-audit')
+  })
+
+  it('a failed load shows its failure with "重新加载" and no buttons; the retry brings the application and its lessons', async () => {
+    const failing = new Set([`${H}/getStudentLeave`, `${H}/pageStudentLeaveLessons`])
+    const h = await open('leave-2', 'WaitApprove', (h) => {
+      const orig = h.demo.handle.bind(h.demo)
+      h.demo.handle = async (req) => (failing.has(req.path) ? { status: 500, body: { code: 500, msg: '服务繁忙' } } : orig(req))
+    })
+    expect(screen(h).text()).toContain('服务繁忙')
+    expect(buttons(h)).toHaveLength(0)
+    expect(h.sent(`${H}/pageStudentLeaveLessons`)).toHaveLength(0)
+
+    failing.delete(`${H}/getStudentLeave`)
+    await tap(h, screen(h).findAll('button').find((b) => b.text() === '重新加载')!)
+    expect(value(h, '学籍编号')).toBe('20240301')
+    // the lessons failed on their own: the application stays, with their own retry
+    expect(screen(h).text()).toContain('服务繁忙')
+    failing.clear()
+    await tap(h, screen(h).findAll('button').find((b) => b.text() === '重新加载')!)
+    expect(screen(h).findAll('[data-test="leave-lesson"]')).toHaveLength(1)
+    expect(screen(h).text()).not.toContain('服务繁忙')
   })
 
   it("shows the application, its proofs with the preview and the student's lessons in its range", async () => {

@@ -103,6 +103,23 @@ describe('class head leave tab', () => {
     expect(h.sent(`${H}/pageStudentLeave`)).toHaveLength(1)
   })
 
+  it('a failed load shows its failure with "重新加载" and no badge; the retry lists the applications', async () => {
+    let fail = true
+    const h = await open(undefined, (h) => {
+      const orig = h.demo.handle.bind(h.demo)
+      h.demo.handle = async (req) => (fail && req.path === `${H}/pageStudentLeave` ? { status: 502, body: '' } : orig(req))
+    })
+    await tap(h, tab(h, '学生请假'))
+    expect(screen(h).find('[data-test="leave-badge"]').exists()).toBe(false)
+    expect(leaveRows(h)).toHaveLength(0)
+    const retry = screen(h).findAll('button').find((b) => b.text() === '重新加载')!
+    expect(retry.exists()).toBe(true)
+    fail = false
+    await tap(h, retry)
+    expect(leaveRows(h)).toHaveLength(2)
+    expect(screen(h).find('[data-test="leave-badge"]').text()).toContain('2')
+  })
+
   it('a count of 0 shows no badge', async () => {
     const h = await open(undefined, (h) => answer(h, `${H}/getStudentLeaveCount`, 0))
     expect(screen(h).find('[data-test="leave-badge"]').exists()).toBe(false)
