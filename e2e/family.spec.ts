@@ -91,6 +91,40 @@ test('apply for leave with a proof picture and find it in the list', async ({ pa
   await expect(screen(page).locator('[data-test="proof"]')).toHaveCount(1)
 })
 
+test('the title editor asks on every way back: the bar\'s arrow and the browser\'s back', async ({ page }) => {
+  await openMyRow(page, '发票管理', 'pages/students/my/Invoice/Invoice')
+  await screen(page).locator('.van-cell', { hasText: '发票设置' }).click()
+  await expectRoute(page, 'pages/students/my/Invoice/set')
+  await screen(page).getByText('点击添加一条发票信息').click()
+  await expectRoute(page, 'pages/students/my/Invoice/add')
+  const name = screen(page).locator('input[name="personal-name"]')
+  await name.fill('林晓')
+  const dialog = page.locator('.van-dialog')
+
+  // The browser's (or phone's) back: refused, the editor stays with what was typed and its address.
+  await page.goBack()
+  await expect(dialog).toContainText('信息尚未保存，您确定要退出此次编辑？')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  await expectRoute(page, 'pages/students/my/Invoice/add')
+  await expect(name).toHaveValue('林晓')
+  await expect(page).toHaveURL(/Invoice\/add/)
+
+  // The bar's arrow asks the same.
+  await screen(page).locator('.van-nav-bar__left').click()
+  await expect(dialog).toContainText('信息尚未保存，您确定要退出此次编辑？')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(name).toHaveValue('林晓')
+
+  // A second back, let go: the list shows again, and the browser's history moved with it.
+  await page.goBack()
+  await dialog.getByRole('button', { name: '退出' }).click()
+  await expectRoute(page, 'pages/students/my/Invoice/set')
+  await expect(page).toHaveURL(/Invoice\/set/)
+  await page.goBack()
+  await expectRoute(page, 'pages/students/my/Invoice/Invoice')
+})
+
 test('add an organisation title, apply for an invoice with it and see it under "开票中"', async ({ page }) => {
   const title = `杭州e2e科技有限公司${Date.now().toString().slice(-6)}`
   await openMyRow(page, '发票管理', 'pages/students/my/Invoice/Invoice')

@@ -7,7 +7,7 @@
  * alternate: neither runs twice in a row.
  */
 import { inject, onMounted, type InjectionKey } from 'vue'
-import { currentScreen, setAppHidden, type Query, type Screen } from './navigation'
+import { currentScreen, setAppHidden, type BackGuard, type Query, type Screen } from './navigation'
 
 export const screenKey: InjectionKey<Screen> = Symbol('screen')
 
@@ -33,6 +33,16 @@ export function onHide(hook: () => void): void {
 
 export function onUnload(hook: () => void): void {
   useScreen()?.hooks.unload.push(hook)
+}
+
+/**
+ * Asks before the user's way back leaves the screen: the bar's arrow
+ * (`goBack`), the browser's back and the phone's back gesture. The guard
+ * resolves true to let the screen go.
+ */
+export function onBackGuard(guard: BackGuard): void {
+  const screen = useScreen()
+  if (screen) screen.backGuard = guard
 }
 
 /** Sets the title bar text of the showing screen. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { onHide, onLoad, onShow, onUnload, setTitle, watchAppVisibility } from './lifecycle'
-import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
+import { onBackGuard, onHide, onLoad, onShow, onUnload, setTitle, watchAppVisibility } from './lifecycle'
+import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, goBack, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
 
 /** The stack is tried on routes of its own, outside the app's route table. */
 const at = (url: string) => url as AppUrl
@@ -186,6 +186,84 @@ describe('browser history', () => {
     expect(history.length).toBe(length + 2)
     expect(location.hash).toBe('#/pages/c?x=1')
     expect(history.scrollRestoration).toBe('manual')
+    wrapper.unmount()
+    resetNavigator()
+  })
+})
+
+describe('the back guard', () => {
+  /** A screen whose guard answers with the next of `answers`, logging each ask. */
+  function guarded(answers: boolean[]) {
+    return defineComponent({
+      setup() {
+        onBackGuard(() => {
+          log.push('asked')
+          return new Promise<boolean>((resolve) => setTimeout(() => resolve(answers.shift() ?? false), 10))
+        })
+        return () => h('p', 'G')
+      },
+    })
+  }
+
+  function mountWith(answers: boolean[], history: boolean) {
+    log.length = 0
+    configureNavigator({
+      history,
+      resolve: async (route) => (route === 'pages/g' ? { component: guarded(answers), title: 'G', customBar: false } : { component: screen('A'), title: 'A', customBar: false }),
+    })
+    return mount(App, { attachTo: document.body })
+  }
+
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 50 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+  const routes = () => screens().map((s) => s.route)
+
+  it("the bar's way back asks the guard: a refusal stays, a second tap while it asks asks nothing more; a screen's own back asks nothing", async () => {
+    const wrapper = mountWith([false, true], false)
+    await reLaunch(at('/pages/a'))
+    await navigateTo(at('/pages/g'))
+    await settled()
+    await goBack()
+    expect(routes()).toEqual(['pages/a', 'pages/g'])
+    await Promise.all([goBack(), goBack()])
+    await settled()
+    expect(log.filter((l) => l === 'asked')).toHaveLength(2)
+    expect(routes()).toEqual(['pages/a'])
+
+    await navigateTo(at('/pages/g'))
+    await settled()
+    log.length = 0
+    await navigateBack(1)
+    expect(log).not.toContain('asked')
+    expect(routes()).toEqual(['pages/a'])
+    wrapper.unmount()
+  })
+
+  it('a browser back the guard refuses restores the entry; one it allows leaves, and the history with it', async () => {
+    const wrapper = mountWith([false, true], true)
+    await reLaunch(at('/pages/a'))
+    await frame()
+    await navigateTo(at('/pages/g'))
+    await frame()
+    expect(location.hash).toBe('#/pages/g')
+
+    history.back()
+    await until(() => log.includes('asked'))
+    await until(() => location.hash === '#/pages/g')
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    await settled()
+    expect(routes()).toEqual(['pages/a', 'pages/g'])
+    expect(location.hash).toBe('#/pages/g')
+
+    history.back()
+    await until(() => routes().length === 1)
+    await settled()
+    await until(() => location.hash === '#/pages/a')
+    expect(routes()).toEqual(['pages/a'])
+    expect(location.hash).toBe('#/pages/a')
+    expect(log.filter((l) => l === 'asked')).toHaveLength(2)
     wrapper.unmount()
     resetNavigator()
   })

@@ -15,6 +15,9 @@ export type AppUrl = `/${RouteName}` | `/${RouteName}?${string}`
 export type Query = Record<string, string>
 type HookName = 'load' | 'show' | 'hide' | 'unload'
 
+/** A screen's say on being left by a way back the user takes: resolves true to leave. */
+export type BackGuard = () => boolean | Promise<boolean>
+
 export interface Screen {
   id: string
   route: string
@@ -28,6 +31,8 @@ export interface Screen {
   shown: boolean
   /** Where the page was scrolled when the screen was covered. */
   scrollTop: number
+  /** Asked before the user's way back leaves the screen (the bar's arrow, the browser's or phone's back). */
+  backGuard: BackGuard | null
 }
 
 export interface ResolvedRoute {
@@ -127,6 +132,7 @@ async function createScreen(url: string): Promise<Screen | null> {
     mounted: false,
     shown: false,
     scrollTop: 0,
+    backGuard: null,
   }) as Screen
 }
 
@@ -273,6 +279,33 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** The guard's answer being waited for: a second back while it asks asks nothing more. */
+let guardAsking: Promise<boolean> | null = null
+
+function mayLeave(screen: Screen): Promise<boolean> {
+  const guard = screen.backGuard
+  if (!guard) return Promise.resolve(true)
+  if (!guardAsking) {
+    guardAsking = Promise.resolve()
+      .then(guard)
+      .finally(() => {
+        guardAsking = null
+      })
+  }
+  return guardAsking
+}
+
+/**
+ * The user's way back (the bar's arrow): pops `delta` screens once the
+ * showing screen's guard lets it go. A screen leaving by its own decision
+ * (after a save) calls `navigateBack`, which asks nothing.
+ */
+export async function goBack(delta = 1): Promise<void> {
+  const top = currentScreen()
+  if (!top || (guardAsking && top.backGuard)) return
+  if (await mayLeave(top)) await navigateBack(delta)
+}
+
 /** Whether the showing screen can go back: a screen below it, or a way back the app offers. */
 export function canGoBack(): boolean {
   const root = stack[0]
@@ -295,6 +328,18 @@ function onPopState(event: PopStateEvent): void {
   historyPending = null
   const id = (event.state as { velinto?: string } | null)?.velinto
   const index = stack.findIndex((s) => s.id === id)
+  const top = currentScreen()
+  const leaves = index >= 0 ? index < stack.length - 1 : !!top && !!config?.backFromRoot?.allowed(top)
+  if (top?.backGuard && leaves) {
+    // The browser has already moved: put the screen's entry back while the
+    // guard asks, and leave the way the bar's arrow does if it lets go.
+    history.pushState({ velinto: top.id }, '', hashOf(top))
+    if (guardAsking) return
+    void mayLeave(top).then((leave) => {
+      if (leave && currentScreen() === top) void navigateBack(index >= 0 ? stack.length - 1 - index : 1)
+    })
+    return
+  }
   void enqueue(async () => {
     if (index >= 0 && index < stack.length - 1) popTo(index + 1)
     else if (index < 0 && !goBackFromRoot()) writeHistory('push') // nothing below this screen: stay on it
@@ -325,6 +370,7 @@ export function resetNavigator(): void {
   shownListener = undefined
   lastPush = { id: '', url: '', at: 0 }
   historyPending = null
+  guardAsking = null
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
   config = null
