@@ -117,10 +117,10 @@ async function exchange(config: RequestConfig, options: RequestOptions, token: s
  * request that meets 401 again is the session's end, never another renewal.
  */
 async function send<T>(config: RequestConfig, options: RequestOptions, resent: boolean): Promise<T> {
-  const token = currentSession()?.access_token || undefined
+  const token = options.token || currentSession()?.access_token || undefined
   const { status, body } = await exchange(config, options, token)
   if (status >= 200 && status < 300) return unwrap<T>(config, status, body)
-  if (status === 401 && !isTokenRequest(config)) {
+  if (status === 401 && !isTokenRequest(config) && !options.token) {
     if (token && !resent && currentSession()?.refresh_token) {
       await renewed(token, options)
       return send<T>(config, options, true)

@@ -253,6 +253,18 @@ describe('token refresh on 401', () => {
     expect(uiState.modal).toBeNull()
   })
 
+  it("a call with a token of its own sends that token; its 401 fails that call alone and ends no session", async () => {
+    const session = signedIn('at-stored')
+    const sent = scripted(ok(), unauthorized)
+    await request('GET', '/x', {}, { token: 'at-fresh' })
+    expect(sent[0].headers['Blade-Auth']).toBe('at-fresh')
+    const error = await request('GET', '/x', {}, { token: 'at-fresh' }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpFailure)
+    expect(sent).toHaveLength(2)
+    expect(store.user_data).toEqual(session)
+    expect(uiState.modal).toBeNull()
+  })
+
   // A refresh answer that is not a whole token pair never becomes the session.
   it.each([
     ['HTML with 200', ok('<html><body>维护中</body></html>')],

@@ -10,4 +10,10 @@ export interface RequestOptions {
    * "正在加载" indicator and does not hide one that another request shows.
    */
   background?: boolean
+  /**
+   * The access token of a session not stored yet (the token answer of a
+   * login, before its identity is chosen), sent in place of the stored one.
+   * A 401 then fails this call alone: nothing is renewed, no session ends.
+   */
+  token?: string
 }
