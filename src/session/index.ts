@@ -14,12 +14,15 @@
 import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
+import { ServiceFailure } from '@/request'
 import { write } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
+import { IDENTITY_NOT_LISTED, sessionIdentity } from './identity'
 import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
 import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
 
 export { roleEntries, roleEntryOf, type RoleEntry, type RoleRecordLoad } from './roleEntry'
+export { sessionIdentity } from './identity'
 
 // The API modules load when first called: a module the entry imports keeps
 // in the entry every endpoint that any screen uses.
@@ -104,15 +107,28 @@ export function storeSession(session: SessionRecord): void {
 }
 
 /**
+ * A switched session with the identity it was switched to: the identity
+ * kept is the session's own record of it. When the session does not list
+ * the chosen identity, nothing is stored and the switch fails, so the user
+ * chooses again.
+ */
+export function storeSwitchedSession(session: SessionRecord, chosen: IdentityRecord): IdentityRecord {
+  const identity = sessionIdentity(session, chosen)
+  if (!identity) throw new ServiceFailure(IDENTITY_NOT_LISTED)
+  storeSession(session)
+  write('user', { ...identity })
+  return identity
+}
+
+/**
  * The identity change of the settings: asks the service for the chosen
  * identity's session (no `teacherId`, unlike login), stores it and the
  * identity, and enters the role as a cold start does. Runs also for the
  * identity in use. On failure nothing is changed.
  */
-export async function changeIdentity(identity: IdentityRecord): Promise<SessionRecord> {
-  const answer = await (await accountApi()).changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '' })
-  write('user', identity)
-  storeSession(answer.data)
+export async function changeIdentity(chosen: IdentityRecord): Promise<SessionRecord> {
+  const answer = await (await accountApi()).changeDep({ eipUserId: chosen.id ?? '', userId: chosen.bladeUserId ?? '' })
+  const identity = storeSwitchedSession(answer.data, chosen)
   enterRole(identity.roleCategory, 'identityChange')
   return answer.data
 }

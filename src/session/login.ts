@@ -6,10 +6,11 @@
 import { changeDep } from '@/config/api/index'
 import { getToken } from '@/config/api/login'
 import { reLaunch } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { write } from '@/store'
+import { currentSession } from '@/store/session'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { md5 } from '@/utils/md5'
-import { enterRole, storeSession } from './index'
+import { enterRole, storeSession, storeSwitchedSession } from './index'
 
 /** The password grant: the account as typed and the MD5 of the password (the password itself is never sent). */
 export function passwordGrant(account: string, password: string): Promise<SessionRecord> {
@@ -41,24 +42,24 @@ export function acceptToken(answer: SessionRecord): TokenOutcome {
 }
 
 /**
- * The identity chosen at login: stored as `user`, then the session switched
- * to it with the token just received (so the service can check that the
- * identity belongs to this account), and its role entered. On failure the
- * session stays as it was (none) and `user` keeps the chosen identity.
+ * The identity chosen in the chooser: the session is switched to it with
+ * the token of `token` (the token answer just received, so the service can
+ * check that the identity belongs to this account), and only its answer is
+ * stored, with the identity, before the role is entered. Until then nothing
+ * is stored: a reload meanwhile leaves no session the user never confirmed.
+ * On failure nothing is changed.
+ *
+ * `token` is also the stored session itself, when the start-up asks again
+ * for an identity: its call then goes as any other, renewed on expiry.
  */
-export async function chooseIdentity(token: SessionRecord, identity: IdentityRecord): Promise<SessionRecord> {
-  write('user', identity)
-  const before = store.user_data
-  write('user_data', token)
-  let session: SessionRecord
-  try {
-    const answer = await changeDep({ eipUserId: identity.id ?? '', userId: identity.bladeUserId ?? '', teacherId: identity.relationId ?? '' })
-    session = answer.data
-  } catch (error) {
-    write('user_data', before)
-    throw error
-  }
-  storeSession(session)
+export async function chooseIdentity(token: SessionRecord, chosen: IdentityRecord): Promise<SessionRecord> {
+  const stored = currentSession()?.access_token === token.access_token
+  const answer = await changeDep(
+    { eipUserId: chosen.id ?? '', userId: chosen.bladeUserId ?? '', teacherId: chosen.relationId ?? '' },
+    stored ? {} : { token: token.access_token },
+  )
+  const session = answer.data
+  storeSwitchedSession(session, chosen)
   enterRole(session.role_category, 'login')
   return session
 }

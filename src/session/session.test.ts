@@ -3,7 +3,7 @@ import { DemoError } from '../../devservice/core'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, settle, signIn, type Harness } from '@/testing/harness'
 import { configureNavigator, currentScreen } from '@/platform/navigation'
-import { setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { sessionCheck } from '@/startup'
 import { store, write } from '@/store'
 import type { SessionRecord } from '@/types/session'
@@ -114,7 +114,7 @@ describe('role entry by path', () => {
 })
 
 describe('identity chosen at login', () => {
-  it('a failed switch keeps no session and the chosen identity', async () => {
+  it('a failed switch stores nothing', async () => {
     const h = blankHarness()
     h.demo.wrap('GET', '/blade-eip/eipUser/ChangeDept', () => {
       throw new DemoError('切换失败')
@@ -122,11 +122,63 @@ describe('identity chosen at login', () => {
     const answer = await passwordGrant('13800000009', '123456')
     expect(acceptToken(answer)).toMatchObject({ next: 'choose' })
     expect(store.user_data).toBe('')
-    const chosen = answer.relation_auth![1]
-    await expect(chooseIdentity(answer, chosen)).rejects.toBeTruthy()
+    await expect(chooseIdentity(answer, answer.relation_auth![1])).rejects.toBeTruthy()
     expect(store.user_data).toBe('')
-    expect(store.user).toEqual(chosen)
+    expect(store.user).toEqual({})
     expect(currentScreen()).toBeUndefined()
+  })
+
+  it('stores nothing while the switch is out, the token travelling on the call alone; its answer is stored with the identity', async () => {
+    const h = blankHarness()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    h.demo.wrap('GET', '/blade-eip/eipUser/ChangeDept', async (ctx, previous) => {
+      await held
+      return previous(ctx)
+    })
+    const answer = await passwordGrant('13800000009', '123456')
+    acceptToken(answer)
+    const chosen = answer.relation_auth![1]
+    const switching = chooseIdentity(answer, chosen)
+    await settle()
+    // a reload now finds no session: the user never confirmed one
+    expect(store.user_data).toBe('')
+    expect(getStorage('user_data')).toBeFalsy()
+    expect(store.user).toEqual({})
+    expect(h.sent('/blade-eip/eipUser/ChangeDept')[0].headers['Blade-Auth']).toBe(answer.access_token)
+    release()
+    const session = await switching
+    await settle()
+    expect(store.user_data).toEqual(session)
+    expect(session.access_token).not.toBe(answer.access_token)
+    expect(store.user).toEqual(chosen)
+    expect(currentScreen()?.route).toBe('pages/classAdmin/info')
+  })
+
+  it('a switch whose session does not list the chosen identity stores nothing and asks again', async () => {
+    blankHarness()
+    const answer = await passwordGrant('13800000009', '123456')
+    const forged = { ...answer.relation_auth![1], relationId: 'head-3' }
+    await expect(chooseIdentity(answer, forged)).rejects.toThrow('身份信息有误，请重新选择身份')
+    expect(store.user_data).toBe('')
+    expect(store.user).toEqual({})
+  })
+})
+
+describe('identity change', () => {
+  it("keeps the new session's own record of the identity; one the session does not list changes nothing", async () => {
+    const h = blankHarness()
+    const before = await signIn(h.demo, '13800000009')
+    const [teacher, head] = before.relation_auth!
+    await expect(changeIdentity({ ...head, relationId: 'head-3' })).rejects.toThrow('身份信息有误，请重新选择身份')
+    expect(store.user_data).toEqual(before)
+    expect(store.user).toEqual(teacher)
+
+    const after = await changeIdentity({ ...head, deptName: '别处' })
+    await settle()
+    expect(store.user_data).toEqual(after)
+    expect(store.user).toEqual(head)
+    expect(currentScreen()?.route).toBe('pages/classAdmin/info')
   })
 })
 

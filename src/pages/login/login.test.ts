@@ -173,7 +173,7 @@ describe('several identities', () => {
     expect(h.sent(CHANGE)).toEqual([])
   })
 
-  it('a failed switch leaves the chooser open and the session unchanged', async () => {
+  it('a failed switch leaves the chooser open and stores nothing', async () => {
     const h = await openLogin()
     h.demo.get(CHANGE, () => {
       throw new DemoError('该身份已停用')
@@ -183,8 +183,9 @@ describe('several identities', () => {
     await screen(h).find('.chooser__box .van-button').trigger('click')
     await h.settle()
     expect(screen(h).find('[data-test="chooser"]').exists()).toBe(true)
+    expect(store.toast_text).toBe('该身份已停用')
     expect(store.user_data).toBe('')
-    expect(store.user).toMatchObject({ id: 'eip-09-TeachingAdmin' })
+    expect(store.user).toEqual({})
     expect(h.route()).toBe('pages/login/login')
   })
 })
