@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, expect, expectRoute, test, toast } from './support'
+import { DEMO_PASSWORD, expect, expectRoute, signInAs, test, toast } from './support'
 import type { Page } from '@playwright/test'
 
 async function logIn(page: Page, account: string, password = DEMO_PASSWORD) {
@@ -73,4 +73,72 @@ test('a wrong password shows the service message and stays on login', async ({ p
   await expect(toast(page)).toHaveText('用户名或密码不正确')
   await expectRoute(page, 'pages/login/login')
   await expect(page.getByPlaceholder('手机号码/身份证号码')).toHaveValue('13800000002')
+})
+
+test.describe('the kept session and identity, edited on the device', () => {
+  /** Every teacher or class head id the app sends from now on. */
+  function sentIds(page: Page): string[] {
+    const ids: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      for (const key of ['teacherID', 'teacherId']) {
+        const id = url.searchParams.get(key)
+        if (id) ids.push(id)
+      }
+    })
+    return ids
+  }
+
+  async function editAndReload(page: Page, key: 'user' | 'user_data', edit: (kept: unknown) => unknown) {
+    await page.evaluate(
+      ([k, text]) => localStorage.setItem(`velinto:${k}`, text),
+      [key, JSON.stringify(edit(await page.evaluate((k) => JSON.parse(localStorage.getItem(`velinto:${k}`) ?? 'null'), key)))],
+    )
+    await page.reload()
+  }
+
+  test("another teacher's id under the same token is asked again, and never sent", async ({ page }) => {
+    await signInAs(page, '13800000009')
+    await expectRoute(page, 'pages/teaching/management/daily')
+    const ids = sentIds(page)
+    await editAndReload(page, 'user', (kept) => ({ ...(kept as object), relationId: 'teacher-2' }))
+    const chooser = page.getByRole('dialog')
+    await expect(chooser.getByText('请选择你要登录的身份？')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('velinto:user'))).toBe('{}')
+    await chooser.getByRole('option', { name: '星河实验小学/班主任' }).click()
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, 'pages/classAdmin/info')
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('velinto:user') ?? '{}'))
+    expect(user).toMatchObject({ roleCategory: 'ClassAdmin', relationId: 'head-9' })
+    expect(ids).not.toContain('teacher-2')
+    expect(ids).toContain('head-9')
+  })
+
+  test('an unreadable identity is asked again, not shown as empty staff screens', async ({ page }) => {
+    await signInAs(page, '13800000009')
+    await expectRoute(page, 'pages/teaching/management/daily')
+    await editAndReload(page, 'user', () => 'garbage')
+    await expect(page.getByRole('dialog').getByText('请选择你要登录的身份？')).toBeVisible()
+    await expectRoute(page, 'pages/login/login')
+  })
+
+  test('a one-identity account edited to another teacher works as its own identity', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    await expectRoute(page, 'pages/teaching/management/daily')
+    const ids = sentIds(page)
+    await editAndReload(page, 'user', (kept) => ({ ...(kept as object), relationId: 'teacher-9' }))
+    await expectRoute(page, 'pages/teaching/management/daily')
+    await expect.poll(() => ids).toContain('teacher-2')
+    expect(ids).not.toContain('teacher-9')
+  })
+
+  test('a session record of the wrong shape leads to login, not to the application status', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    await expectRoute(page, 'pages/teaching/management/daily')
+    // no token and no identity list: nothing of a session but its role
+    await editAndReload(page, 'user_data', (kept) => ({ role_category: (kept as { role_category: string }).role_category, access_token: 42 }))
+    await expectRoute(page, 'pages/login/login')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByPlaceholder('手机号码/身份证号码')).toBeVisible()
+  })
 })

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { DemoError } from '../devservice/core'
 import { createHarness, signIn, settle } from '@/testing/harness'
 import { store, write } from '@/store'
 import { setStorage } from '@/platform/storage'
 import { resumeSession, sessionCheck } from './startup'
-import { navigateBack } from '@/platform/navigation'
+import { currentScreen, navigateBack } from '@/platform/navigation'
+import { screen } from '@/testing/screens'
+import type { IdentityRecord, SessionRecord } from '@/types/session'
+// the chooser loads on first use; loaded here, it shows within a settle
+import '@/components/session/IdentityChooser.vue'
 
 describe('session check at a cold start', () => {
   it('without a session opens login', async () => {
@@ -52,7 +57,9 @@ describe('session check at a cold start', () => {
     await settle()
     expect(store.teaching_data).toMatchObject({ id: 'teacher-2', teacherName: '周明' })
 
-    write('user.relationId', 'nobody')
+    h.demo.get('/blade-app/teacher/GetTeacherInfoByTeacherID', () => {
+      throw new DemoError('服务繁忙')
+    })
     sessionCheck()
     await settle()
     expect(store.teaching_data).toMatchObject({ id: 'teacher-2' })
@@ -93,5 +100,69 @@ describe('going back from a reopened deep screen', () => {
     await navigateBack(1)
     await settle()
     expect(h.route()).toBe('pages/students/course/index')
+  })
+})
+
+describe('the stored records at a cold start', () => {
+  const TEACHER_INFO = '/blade-app/teacher/GetTeacherInfoByTeacherID'
+  type Kept = (session: SessionRecord) => unknown
+  const own: Kept = (s) => s.relation_auth![0]
+
+  // [case, account, kept identity, where the start lands, the identity kept afterwards]
+  it.each<[string, string, Kept, string, (s: SessionRecord) => IdentityRecord]>([
+    ['its own identity', '13800000009', own, 'pages/teaching/management/daily', own as never],
+    ['its own identity with an edited display name', '13800000009', (s) => ({ ...own(s) as object, deptName: '别处' }), 'pages/teaching/management/daily', own as never],
+    ["another teacher's id under the same token", '13800000009', (s) => ({ ...own(s) as object, relationId: 'teacher-2' }), 'pages/login/login', () => ({})],
+    ['an empty identity', '13800000009', () => ({}), 'pages/login/login', () => ({})],
+    ['an empty text', '13800000009', () => '', 'pages/login/login', () => ({})],
+    ['a number', '13800000009', () => 42, 'pages/login/login', () => ({})],
+    ['a list', '13800000009', () => [own], 'pages/login/login', () => ({})],
+    ["one identity's account, edited to another teacher", '13800000002', (s) => ({ ...own(s) as object, relationId: 'teacher-9' }), 'pages/teaching/management/daily', own as never],
+    ["one identity's account, empty", '13800000002', () => ({}), 'pages/teaching/management/daily', own as never],
+  ])('%s (%s)', async (_case, account, kept, route, after) => {
+    const h = createHarness()
+    const session = await signIn(h.demo, account)
+    write('user', kept(session) as IdentityRecord)
+    sessionCheck()
+    await settle()
+    expect(h.route()).toBe(route)
+    expect(store.user).toEqual(after(session))
+    // no staff request names anyone but the session's own identity
+    for (const sent of h.sent(TEACHER_INFO)) expect(sent.query.teacherID).toBe((own(session) as IdentityRecord).relationId)
+    if (route === 'pages/login/login') {
+      expect(currentScreen()?.query).toEqual({ choose: '1' })
+      expect(screen(h).findAll('.chooser__identity').map((r) => r.text())).toEqual(['青禾教育服务中心/授课老师', '星河实验小学/班主任'])
+    }
+  })
+
+  it('the identity chosen again switches the stored session with its own token and enters the role', async () => {
+    const h = createHarness()
+    const session = await signIn(h.demo, '13800000009')
+    write('user', { ...session.relation_auth![0], relationId: 'teacher-2' })
+    sessionCheck()
+    await settle()
+    await screen(h).findAll('.chooser__identity')[1].trigger('click')
+    await screen(h).find('.chooser__box .van-button').trigger('click')
+    await settle()
+    expect(h.sent('/blade-eip/eipUser/ChangeDept')[0].headers['Blade-Auth']).toBe(session.access_token)
+    expect(h.route()).toBe('pages/classAdmin/info')
+    expect(store.user).toMatchObject({ id: 'eip-09-ClassAdmin', relationId: 'head-9' })
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a record without a token', { role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/login'],
+    ['a token that is no text', { access_token: 5, role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/login'],
+    ['identities that are no list', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: 'all' }, 'pages/login/login'],
+    ['identities that are no records', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: ['id'] }, 'pages/login/login'],
+    ['a role that is no text', { access_token: 'x', role_category: 1, relation_auth: [] }, 'pages/login/login'],
+    ['a list', [{ access_token: 'x' }], 'pages/login/login'],
+    ['a text', 'garbage', 'pages/login/login'],
+    ['a whole session without identities', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/complete'],
+  ])('a session record of %s', async (_case, record, route) => {
+    const h = createHarness()
+    write('user_data', record as SessionRecord)
+    sessionCheck()
+    await settle()
+    expect(h.route()).toBe(route)
   })
 })

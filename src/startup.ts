@@ -7,10 +7,11 @@
  */
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
 import { TAB_SCREENS } from '@/components/tabbarList'
-import { buildAnyUrl, offerBackFromRoot, reLaunch, type Query, type Screen } from '@/platform/navigation'
-import { enterRole, landingOf, loadRoleRecord, roleEntryOf } from '@/session'
-import { write } from '@/store'
+import { buildAnyUrl, buildUrl, offerBackFromRoot, reLaunch, type Query, type Screen } from '@/platform/navigation'
+import { enterRole, landingOf, loadRoleRecord, roleEntryOf, sessionIdentity } from '@/session'
+import { store, write } from '@/store'
 import { currentSession } from '@/store/session'
+import type { SessionRecord } from '@/types/session'
 
 // The login screens, and the profile steps, whose edits of earlier steps a reload has lost.
 const NEVER_RESTORED = new Set([
@@ -25,6 +26,25 @@ export interface RestoredRoute {
   query: Query
 }
 
+/**
+ * Whether the kept identity may be worked as: it must be one of the
+ * session's own, and is then kept as the session lists it. A session with
+ * one identity takes that one, as a login does; with several, the kept
+ * identity is cleared and the user chooses again (the login screen opens
+ * with its chooser on the session's identities).
+ */
+function identityConfirmed(session: SessionRecord): boolean {
+  const identities = session.relation_auth ?? []
+  const identity = sessionIdentity(session, store.user) ?? (identities.length === 1 ? identities[0] : null)
+  if (identity) {
+    write('user', { ...identity })
+    return true
+  }
+  write('user', {})
+  void reLaunch(buildUrl('pages/login/login', { choose: 1 }))
+  return false
+}
+
 export function sessionCheck(restored?: RestoredRoute): void {
   const session = currentSession()
   if (!session) {
@@ -35,6 +55,7 @@ export function sessionCheck(restored?: RestoredRoute): void {
     void reLaunch('/pages/login/complete')
     return
   }
+  if (!identityConfirmed(session)) return
   const landing = landingOf(session.role_category, 'startup')
   if (!landing) {
     void reLaunch(`/${ENTRY_ROUTE}`)

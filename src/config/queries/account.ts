@@ -8,6 +8,8 @@ interface RegistrationKind {
 }
 
 export interface AccountQueries {
+  /** `choose` 1: the stored session's identity is to be chosen again. */
+  'pages/login/login': { choose?: 1 }
   'pages/login/registered': RegistrationKind
   'pages/login/edit-info': RegistrationKind
   'pages/login/payee': RegistrationKind
