@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DemoError } from '../../devservice/core'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, settle, signIn, type Harness } from '@/testing/harness'
+import { holdAnswers } from '@/testing/holdAnswers'
 import { configureNavigator, currentScreen } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { sessionCheck } from '@/startup'
@@ -95,12 +96,7 @@ describe('role entry by path', () => {
 
   it('drops a student record that answers after the account changed', async () => {
     const h = blankHarness()
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    h.demo.wrap('GET', '/blade-app/ParentStus/getPersonal', async (ctx, previous) => {
-      await held
-      return previous(ctx)
-    })
+    const release = holdAnswers(h, '/blade-app/ParentStus/getPersonal')
     await signIn(h.demo, '13800000001')
     sessionCheck()
     await settle()
@@ -130,12 +126,7 @@ describe('identity chosen at login', () => {
 
   it('stores nothing while the switch is out, the token travelling on the call alone; its answer is stored with the identity', async () => {
     const h = blankHarness()
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    h.demo.wrap('GET', '/blade-eip/eipUser/ChangeDept', async (ctx, previous) => {
-      await held
-      return previous(ctx)
-    })
+    const release = holdAnswers(h, '/blade-eip/eipUser/ChangeDept')
     const answer = await passwordGrant('13800000009', '123456')
     acceptToken(answer)
     const chosen = answer.relation_auth![1]

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { DemoError } from '../../devservice/core'
 import { createHarness, settle, signIn, type Harness } from '@/testing/harness'
+import { holdAnswers } from '@/testing/holdAnswers'
 import { configureNavigator } from '@/platform/navigation'
 import { store } from '@/store'
 import { logout } from './index'
@@ -16,17 +17,6 @@ function blankHarness(): Harness {
   const Blank = defineComponent({ render: () => render('div') })
   configureNavigator({ resolve: async () => ({ component: Blank, title: '', customBar: false }), history: false })
   return h
-}
-
-/** Holds the answers of one endpoint until released. */
-function holdAnswers(h: Harness, path: string): () => void {
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  h.demo.wrap('GET', path, async (ctx, previous) => {
-    await held
-    return previous(ctx)
-  })
-  return release
 }
 
 async function login(account: string): Promise<void> {
