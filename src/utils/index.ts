@@ -1,7 +1,7 @@
 /** The shared utilities that screens call directly. */
 export { toast } from './toast'
 export { md5 } from './md5'
-export { getCode, isMobile } from './getCode'
+export { getCode, isMobile } from './phoneCheck'
 export { time, monthDate, monthRange, dayRange, parseServiceDate, serviceDateTime } from './dates'
 export { fileType, extensionOf, type DocumentClass } from './fileType'
 export { chooseImage, upFileDate, chooseAvatar, previewFile, base64Of, type UploadEntry, type PictureSource } from './upload'

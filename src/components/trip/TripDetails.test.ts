@@ -5,7 +5,7 @@ import type { Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { store } from '@/store'
 import type { TripRole } from './tripRole'
-import { fields, PREFIX, topQuery, tripTeacher } from './tripTesting'
+import { fields, PREFIX, topQuery, tripTeacher } from '@/testing/tripTesting'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -3,7 +3,7 @@ import { fakeFile, mediaDouble, useMedia } from '@/platform/media'
 import { store } from '@/store'
 import type { Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { fields, PREFIX, tripTeacher } from './tripTesting'
+import { fields, PREFIX, tripTeacher } from '@/testing/tripTesting'
 
 afterEach(() => {
   vi.useRealTimers()

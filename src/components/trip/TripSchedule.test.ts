@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { fields, PREFIX, topQuery, tripTeacher } from './tripTesting'
+import { fields, PREFIX, topQuery, tripTeacher } from '@/testing/tripTesting'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -5,7 +5,7 @@ import { tripWorld } from '../../../devservice/areas/trips'
 import { store, write } from '@/store'
 import type { Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { fields, PREFIX, topQuery, tripTeacher } from './tripTesting'
+import { fields, PREFIX, topQuery, tripTeacher } from '@/testing/tripTesting'
 
 afterEach(() => {
   vi.useRealTimers()

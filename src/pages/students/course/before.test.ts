@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { parentHarness, top } from '@/testing/scheduleTesting'
 
 describe('pre-trip information', () => {
   it('opens on "食宿信息" with the four places, and "行前须知" shows the note', async () => {

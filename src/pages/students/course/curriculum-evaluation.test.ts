@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { evaluateArtLesson2, parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { evaluateArtLesson2, parentHarness, top } from '@/testing/scheduleTesting'
 import { navigateTo, screens } from '@/platform/navigation'
 import { store } from '@/store'
 import { uiState } from '@/platform/ui'

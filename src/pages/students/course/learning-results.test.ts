@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
-import { call, parentHarness, storedFile, top } from '@/components/schedule/scheduleTesting'
+import { call, parentHarness, storedFile, top } from '@/testing/scheduleTesting'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'

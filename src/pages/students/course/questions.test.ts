@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../../../devservice/core'
-import { parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { parentHarness, top } from '@/testing/scheduleTesting'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { store } from '@/store'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { parentHarness, top } from '@/testing/scheduleTesting'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store } from '@/store'
 

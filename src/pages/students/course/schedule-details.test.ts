@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { evaluateArtLesson2, parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { evaluateArtLesson2, parentHarness, top } from '@/testing/scheduleTesting'
 import { screens } from '@/platform/navigation'
 
 const rowStatus = (h: Awaited<ReturnType<typeof parentHarness>>) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parentHarness, top } from '@/components/schedule/scheduleTesting'
+import { parentHarness, top } from '@/testing/scheduleTesting'
 import RichText from '@/components/RichText.vue'
 import { screens } from '@/platform/navigation'
 

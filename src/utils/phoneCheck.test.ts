@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { store } from '@/store'
-import { getCode } from './getCode'
+import { getCode } from './phoneCheck'
 
 describe('getCode', () => {
   it.each(['13800000001', '19912345678', '16600000000'])('accepts %s without a toast', (phone) => {

@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { currentScreen } from '@/platform/navigation'
-import type { TripRole } from './tripRole'
+import type { TripRole } from '@/components/trip/tripRole'
 
 /** The day the tests stand on: a Wednesday in mid-March, so every trip of the demo lies in March. */
 export const TEST_NOW = '2027-03-17T10:00:00'
