@@ -8,7 +8,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getScreenSource, listProduct, pageSliderPicture } from '@/config/api/course'
 import { getScreenSource as getProductSource, pageAgencyProduct, pageSchoolProduct } from '@/config/api/product'
-import { emptyFilter, gradeIdOf, serviceTabs, type ProductFilter, type ServiceTab } from '@/components/catalogue/productFilter'
+import { emptyFilter, gradeIdOf, serviceTabs, type CategoryTab, type ProductFilter, type ServiceTab } from '@/components/catalogue/productFilter'
 import { usePagedList } from '@/composables/usePagedList'
 import { getPersonal } from '@/config/api/students'
 import { store, write } from '@/store'
@@ -16,14 +16,6 @@ import { currentSession } from '@/store/session'
 import type { ProductType } from '@/types/common'
 import type { CatalogueProduct, CourseScreenSource } from '@/types/course'
 import type { CatalogueRow } from '@/types/product'
-
-export interface CategoryTab {
-  /** Tells the tabs apart; "" for "全部". */
-  id: string
-  /** The key sent; "" for "全部". */
-  dictKey: string
-  dictValue: string
-}
 
 interface KindSettings {
   sourceKey: keyof CourseScreenSource & string

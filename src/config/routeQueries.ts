@@ -12,9 +12,6 @@ import type { TripQueries } from './queries/trips'
 import type { PatrolQueries } from './queries/patrol'
 import type { ClassAdminQueries } from './queries/classAdmin'
 
-/** A value as it goes into an address; every value reads back as text. */
-export type QueryValue = string | number
-
 export interface RouteQueries extends ParentQueries, AccountQueries, TeachingQueries, StaffMyQueries, TripQueries, PatrolQueries, ClassAdminQueries {}
 
 /** What a screen pushes: the route's query, or nothing for a route that takes none. */

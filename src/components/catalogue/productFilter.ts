@@ -3,8 +3,15 @@
  * what a filter sends as `gradeId`, and the service-type tabs built from
  * the filter sources.
  */
-import type { CategoryTab } from '@/composables/useCatalogue'
 import type { CategoryEntry, ProductScreenSource } from '@/types/product'
+
+export interface CategoryTab {
+  /** Tells the tabs apart; "" for "全部". */
+  id: string
+  /** The key sent; "" for "全部". */
+  dictKey: string
+  dictValue: string
+}
 
 export interface Grade {
   id: number

@@ -1,6 +1,6 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
 import type { FeedbackType } from '@/composables/feedbackTypes'
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 /** The registration kind: 1 parent, 2 teacher. */
 interface RegistrationKind {

@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 /** A student's class and the student: the trip screens and the chapter list. */
 interface ClassOfStudent {

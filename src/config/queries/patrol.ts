@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 export interface PatrolQueries {
   /** `id` is the lesson's inspection log (-1 while it has none). */

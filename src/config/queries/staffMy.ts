@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 /** The lesson the evaluation chain works on. */
 interface EvaluationLesson {

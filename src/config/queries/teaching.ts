@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 export interface TeachingQueries {
   /** The lesson information hub: `type` 0 preparation, 1 evaluation, 2 the course tools. */

@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { QueryValue } from '../routeQueries'
+import type { QueryValue } from '../queryValue'
 
 /** A trip as its schedule card opens it: the open class, the product, the lesson's status and the lesson. */
 interface TripQuery {

@@ -1,4 +1,4 @@
 /** An administrator's screens. */
-import type { ScreenTable } from './table'
+import type { ScreenTable } from './screenTable'
 
 export default import.meta.glob('/src/pages/agencyAdmin/**/*.vue') as ScreenTable

@@ -1,4 +1,4 @@
 /** A study-trip teacher's own screens. */
-import type { ScreenTable } from './table'
+import type { ScreenTable } from './screenTable'
 
 export default import.meta.glob('/src/pages/studyPlanAdmin/my/**/*.vue') as ScreenTable

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from '../pages'
-import { screenFileOf, tableOf, type ScreenTable } from './table'
+import { screenFileOf, tableOf } from './table'
+import type { ScreenTable } from './screenTable'
 
 // Every screen file but the login screen, which is part of the entry.
 const allScreens = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/login/login.vue']))

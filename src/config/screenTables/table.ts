@@ -4,9 +4,7 @@
  * with every screen, so a screen's first push fetches the table of its own
  * area only, not every screen's. A role rarely opens another area's screens.
  */
-import type { Component } from 'vue'
-
-export type ScreenTable = Record<string, () => Promise<{ default: Component }>>
+import type { ScreenTable } from './screenTable'
 
 type TableModule = Promise<{ default: ScreenTable }>
 

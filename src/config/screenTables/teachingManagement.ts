@@ -1,4 +1,4 @@
 /** A teacher's lesson screens. */
-import type { ScreenTable } from './table'
+import type { ScreenTable } from './screenTable'
 
 export default import.meta.glob('/src/pages/teaching/management/**/*.vue') as ScreenTable

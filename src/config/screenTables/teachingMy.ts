@@ -1,4 +1,4 @@
 /** A teacher's own screens: profile, plans, attendance, evaluations. */
-import type { ScreenTable } from './table'
+import type { ScreenTable } from './screenTable'
 
 export default import.meta.glob('/src/pages/teaching/my/**/*.vue') as ScreenTable
