@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './styles/theme.css'
 import App from './App.vue'
-import { API_URL } from './config/settings'
+import { API_URL, APP_NAME } from './config/settings'
 import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { watchAppVisibility } from './platform/lifecycle'
@@ -26,7 +26,11 @@ runtime()
     globals.$version = version
   })
 
-configureNavigator({ resolve: resolveRoute, history: true })
+configureNavigator({
+  resolve: resolveRoute,
+  history: true,
+  documentTitle: (title) => (title ? `${title} - ${APP_NAME}` : APP_NAME),
+})
 watchAppVisibility()
 installRequestLayer(API_URL)
 // Signed in, each screen shown has the code one tap away fetched at idle; the login page fetches nothing ahead.

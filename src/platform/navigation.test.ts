@@ -81,6 +81,29 @@ describe('screen stack', () => {
     wrapper.unmount()
   })
 
+  it('names the document after the showing screen, its set title included', async () => {
+    const known: Record<string, string> = { 'pages/a': 'A', 'pages/b': '' }
+    configureNavigator({
+      history: false,
+      resolve: async (route) => (route in known ? { component: screen(route), title: known[route], customBar: false } : null),
+      documentTitle: (title) => (title ? `${title} - App` : 'App'),
+    })
+    const wrapper = mount(App, { attachTo: document.body })
+    await reLaunch(at('/pages/a'))
+    await settled()
+    expect(document.title).toBe('A - App')
+    setTitle('新标题')
+    await settled()
+    expect(document.title).toBe('新标题 - App')
+    await navigateTo(at('/pages/b'))
+    await settled()
+    expect(document.title).toBe('App')
+    await navigateBack(1)
+    await settled()
+    expect(document.title).toBe('新标题 - App')
+    wrapper.unmount()
+  })
+
   it('parses and builds queries with encoding done once', () => {
     expect(parseUrl('/pages/x?a=1&b=%E4%BD%A0&c=x%3Fy')).toEqual({ route: 'pages/x', query: { a: '1', b: '你', c: 'x?y' } })
     expect(parseUrl('#/pages/x')).toEqual({ route: 'pages/x', query: {} })

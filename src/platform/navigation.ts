@@ -5,7 +5,7 @@
  * decoded once, here. The URL hash follows the top screen so the browser's
  * back button goes back and a reload can restore the top route.
  */
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, shallowReactive, watchEffect, type Component } from 'vue'
 import type { RouteName } from '@/config/pages'
 import type { QueryOf } from '@/config/routeQueries'
 
@@ -45,6 +45,8 @@ export interface NavigatorConfig {
   resolve(route: string): Promise<ResolvedRoute | null>
   /** Keep the URL hash and browser history in step with the stack. */
   history: boolean
+  /** The document title for a screen's title-bar text; without it the title is left alone. */
+  documentTitle?: (screenTitle: string) => string
   /**
    * Going back from the only screen on the stack (a deep screen reopened by a
    * reload has nothing below it): the app decides where to go.
@@ -346,9 +348,20 @@ function onPopState(event: PopStateEvent): void {
   })
 }
 
+let stopTitle: (() => void) | null = null
+
+/** The browser's tab and a screen reader tell the screens apart by the document title. */
+function followTitle(title: (screenTitle: string) => string): void {
+  stopTitle = watchEffect(() => {
+    const top = currentScreen()
+    if (top) document.title = title(top.title)
+  })
+}
+
 export function configureNavigator(next: NavigatorConfig): void {
   config = next
   appHidden = false
+  if (next.documentTitle) followTitle(next.documentTitle)
   if (!next.history) return
   window.addEventListener('popstate', onPopState)
   // Each screen keeps its own scroll position (App.vue); the browser's own
@@ -373,6 +386,8 @@ export function resetNavigator(): void {
   guardAsking = null
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
+  stopTitle?.()
+  stopTitle = null
   config = null
 }
 

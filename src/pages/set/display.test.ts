@@ -26,7 +26,8 @@ async function slide(h: Harness, value: number) {
   await h.settle()
 }
 
-const shellSize = (h: Harness) => (h.wrapper.find('.app-shell').element as HTMLElement).style.fontSize
+// the setting sizes the document's root, as a share of the browser's 16px
+const shellSize = () => document.documentElement.style.fontSize
 
 describe('font size', () => {
   it('确定 applies the size to every screen at once and keeps it for the next start', async () => {
@@ -41,7 +42,7 @@ describe('font size', () => {
     await h.settle()
     expect(h.route()).toBe('pages/set/list')
     expect(store.font_size).toBe('20px')
-    expect(shellSize(h)).toBe('20px')
+    expect(shellSize()).toBe('125%')
     expect(getStorage('font_size')).toBe('20px')
   })
 
@@ -62,7 +63,16 @@ describe('font size', () => {
     await h.settle()
     expect(h.route()).toBe('pages/set/list')
     expect(store.font_size).toBe('18px')
-    expect(shellSize(h)).toBe('18px')
+    expect(shellSize()).toBe('112.5%')
+  })
+
+  it('the handle is named and carries its value', async () => {
+    const h = await openFontSize('18px')
+    const handle = screen(h).find('[role="slider"]')
+    expect(handle.attributes('aria-label')).toBe('字体大小')
+    expect(handle.attributes('aria-valuenow')).toBe('18')
+    await slide(h, 20)
+    expect(handle.attributes('aria-valuetext')).toBe('20px 特大')
   })
 
   it('the four labels are drawn at the sizes they name, whatever the app size', async () => {
