@@ -9,6 +9,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { getScreenSource, listProduct, pageSliderPicture } from '@/config/api/course'
 import { getScreenSource as getProductSource, pageAgencyProduct, pageSchoolProduct } from '@/config/api/product'
 import { emptyFilter, gradeIdOf, serviceTabs, type CategoryTab, type ProductFilter, type ServiceTab } from '@/components/catalogue/productFilter'
+import { useLoad } from '@/composables/useLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import { getPersonal } from '@/config/api/students'
 import { store, write } from '@/store'
@@ -54,48 +55,67 @@ export function useCatalogue(kind: ProductType) {
   const banners = ref<string[]>([])
   const tabs = ref<CategoryTab[]>([ALL_TAB])
   const activeId = ref('')
-  const products = shallowRef<CatalogueProduct[]>([])
-  let generation = 0
+  /** How many of the steps before the products have answered: each is asked until it has. */
+  let stepsDone = 0
 
   function activeKeys(): string[] {
     const tab = tabs.value.find((t) => t.id === activeId.value)
     return tab?.dictKey ? [tab.dictKey] : []
   }
 
-  async function loadProducts(): Promise<void> {
-    const mine = ++generation
-    products.value = []
-    try {
-      const rows = await fetchProducts(kind, activeKeys())
-      if (mine === generation) products.value = rows
-    } catch {
-      // no message: the list stays empty
-    }
+  const steps: (() => Promise<void>)[] = [
+    async () => {
+      if (settings.banner) banners.value = await fetchBanners()
+    },
+    async () => {
+      const source = await getScreenSource()
+      if (currentSession()?.role_category !== 'ParentAdmin') return
+      const entries = source.data?.[settings.sourceKey]
+      const list = Array.isArray(entries) ? entries : []
+      tabs.value = [ALL_TAB, ...list.map((e, index) => ({ id: String(e.id ?? `#${index}`), dictKey: String(e.dictKey ?? ''), dictValue: String(e.dictValue ?? '') }))]
+    },
+    async () => {
+      if (!settings.loadsStudent || store.students_data.studentId) return
+      const personal = await getPersonal()
+      write('students_data', personal.data ?? {})
+    },
+  ]
+
+  /**
+   * The tab's products, each step on the previous one's answer. A failure
+   * anywhere shows as the list's failure; "重新加载" goes on from the step
+   * that failed. Only the latest answer is shown, so the list never mixes
+   * two categories.
+   */
+  let ready: Promise<void> | undefined
+  async function runSteps(): Promise<void> {
+    for (; stepsDone < steps.length; stepsDone += 1) await steps[stepsDone]()
+  }
+  /** The steps before the products, asked once however many loads wait on them. */
+  function prepare(): Promise<void> {
+    ready ??= runSteps().catch((error: unknown) => {
+      ready = undefined
+      throw error
+    })
+    return ready
   }
 
-  /** The tab's load: each step on the previous one's answer; a failure stops the chain silently. */
-  async function load(): Promise<void> {
-    try {
-      if (settings.banner) banners.value = await fetchBanners()
-      const source = await getScreenSource()
-      if (currentSession()?.role_category === 'ParentAdmin') {
-        const entries = source.data?.[settings.sourceKey]
-        const list = Array.isArray(entries) ? entries : []
-        tabs.value = [ALL_TAB, ...list.map((e, index) => ({ id: String(e.id ?? `#${index}`), dictKey: String(e.dictKey ?? ''), dictValue: String(e.dictValue ?? '') }))]
-      }
-      if (settings.loadsStudent && !store.students_data.studentId) {
-        const personal = await getPersonal()
-        write('students_data', personal.data ?? {})
-      }
-    } catch {
-      return
-    }
-    await loadProducts()
+  const products = useLoad(
+    async () => {
+      await prepare()
+      return fetchProducts(kind, activeKeys())
+    },
+    { isEmpty: () => false, fallback: '课程加载失败，请稍后重试' },
+  )
+
+  function load(): Promise<void> {
+    return products.reload()
   }
 
   function selectTab(tab: CategoryTab): void {
     activeId.value = tab.id
-    void loadProducts()
+    products.data.value = undefined
+    void products.reload()
   }
 
   return { settings, banners, tabs, activeId, products, load, selectTab }

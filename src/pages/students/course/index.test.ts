@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DemoRequest, DemoResponse } from '../../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { currentScreen } from '@/platform/navigation'
+import { NO_ANSWER } from '@/request/failure'
 import { store, write } from '@/store'
 
 enableAutoUnmount(afterEach)
@@ -83,16 +84,68 @@ describe('after-school tab', () => {
     expect(store.students_data.studentName).toBe('林小雨')
   })
 
-  it('a failed category request leaves 全部 alone and asks for no products', async () => {
+  const BANNER = '/blade-eip/SliderPicture/pageSliderPicture'
+  const SOURCE = '/blade-app/product/getScreenSource'
+  const PERSONAL = '/blade-app/ParentStus/getPersonal'
+
+  it.each([
+    ['the banner', BANNER, 'status'],
+    ['the categories', SOURCE, 'status'],
+    ['the student record', PERSONAL, 'cut'],
+    ['the products', LIST, 'cut'],
+  ])('a failure of %s shows as a failure, never as no products; "重新加载" goes on from there', async (_, path, how) => {
+    h = createHarness()
+    await signIn(h.demo, '13800000001')
+    write('students_data', {})
+    const orig = h.demo.handle.bind(h.demo)
+    let down = true
+    const restore = how === 'cut' ? h.cut(path) : () => undefined
+    h.demo.handle = async (req) => (down && how === 'status' && req.path === path ? { status: 500, body: { msg: '服务繁忙' } } : orig(req))
+    await h.open('pages/students/course/index')
+    const failed = screen().find('[role="alert"]')
+    expect(failed.text()).toContain(how === 'status' ? '服务繁忙' : NO_ANSWER)
+    expect(screen().text()).not.toContain('未找到符合筛选条件的课程')
+    const before = h.requests.map((r) => r.path)
+    expect(before.slice(before.indexOf(path) + 1).filter((p) => [BANNER, SOURCE, PERSONAL, LIST].includes(p))).toEqual([])
+    down = false
+    restore()
+    await failed.find('button').trigger('click')
+    await h.settle()
+    expect(names()).toHaveLength(7)
+    // the steps that had answered are not asked again
+    const again = h.requests.map((r) => r.path).slice(before.length)
+    expect(again[0]).toBe(path)
+    expect(again.filter((p) => p === BANNER)).toHaveLength(path === BANNER ? 1 : 0)
+  })
+
+  it('a failed category tab shows the failure, not the rows of 全部; its retry asks for that category', async () => {
+    await openTab('pages/students/course/index')
+    const mend = h.cut(LIST)
+    await tab('科技').trigger('click')
+    await h.settle()
+    expect(names()).toEqual([])
+    expect(screen().find('[role="alert"]').exists()).toBe(true)
+    mend()
+    await screen().find('[role="alert"] button').trigger('click')
+    await h.settle()
+    expect(h.sent(LIST).at(-1)!.body).toMatchObject({ productCourses: ['aft_tech'] })
+    expect(names()).toEqual(['趣味编程入门（公益课）', '科学小实验'])
+  })
+
+  it('the filtered list shows a failure with "重新加载", never as no products', async () => {
     h = createHarness()
     await signIn(h.demo, '13800000001')
     write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
-    const orig = h.demo.handle.bind(h.demo)
-    h.demo.handle = async (req) => (req.path === '/blade-app/product/getScreenSource' ? { status: 500, body: { msg: 'down' } } : orig(req))
-    await h.open('pages/students/course/index')
-    expect(screen().findAll('.category-bar__tab').map((t) => t.text())).toEqual(['全部'])
-    expect(h.sent(LIST)).toHaveLength(0)
-    expect(screen().text()).toContain('未找到符合筛选条件的课程')
+    write('build', ['aft_art'])
+    const mend = h.cut(LIST)
+    await h.open('pages/students/course/selected?type=Aft_Class')
+    expect(screen().find('[role="alert"]').exists()).toBe(true)
+    expect(screen().text()).not.toContain('未找到符合筛选条件的课程')
+    mend()
+    await screen().find('[role="alert"] button').trigger('click')
+    await h.settle()
+    expect(h.sent(LIST)).toHaveLength(2)
+    expect(names()).toEqual(['创意美术工坊', '童声合唱团'])
   })
 })
 
