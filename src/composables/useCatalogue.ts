@@ -126,7 +126,8 @@ export function useCatalogue(kind: ProductType) {
  * their category chips, the filter in force and the products a page at a
  * time. A school administrator reads the school's products, anyone else
  * the agency's; neither request names the agency or the school. Each load
- * runs on the previous one's answer; a failure stops the chain there.
+ * runs on the previous one's answer; a failure stops the chain there and
+ * shows as the catalogue's failure.
  */
 export function useProductCatalogue() {
   const school = currentSession()?.role_category === 'SchoolAdmin'
@@ -160,15 +161,24 @@ export function useProductCatalogue() {
     if (type.value) void products.reload()
   }
 
-  async function load(): Promise<void> {
-    try {
-      banners.value = await fetchBanners()
+  let bannersIn = false
+  /** The banner, then the service types; a failure shows in place of the products, and the retry goes on from the step that failed. */
+  const head = useLoad(
+    async () => {
+      if (!bannersIn) {
+        banners.value = await fetchBanners()
+        bannersIn = true
+      }
       const source = await getProductSource()
       types.value = serviceTabs(source.data)
-    } catch {
-      return
-    }
-    reloadProducts()
+      return true
+    },
+    { isEmpty: () => false, fallback: '产品加载失败，请稍后重试' },
+  )
+
+  async function load(): Promise<void> {
+    await head.reload()
+    if (!head.failed.value) reloadProducts()
   }
 
   /** Another service type, with its "全部" chosen; the type in view does nothing. */
@@ -189,5 +199,5 @@ export function useProductCatalogue() {
     reloadProducts()
   }
 
-  return { school, banners, types, typeIndex, type, chips, chipId, filter, products, load, selectType, selectChip, applyFilter }
+  return { school, banners, types, typeIndex, type, chips, chipId, filter, head, products, load, selectType, selectChip, applyFilter }
 }

@@ -112,6 +112,22 @@ describe('administrator product catalogue', () => {
     expect(names(h)).toEqual(['趣味编程入门', '科学小实验', '3D 打印创客'])
   })
 
+  it.each([
+    ['the banner', '/blade-eip/SliderPicture/pageSliderPicture'],
+    ['the service types', '/blade-app/product/getScreenSource'],
+  ])('when %s gets no answer the catalogue says so with "重新加载", never "暂无符合条件的产品"', async (_, path) => {
+    let mend = () => undefined as void
+    const h = await open('13800000008', (h) => (mend = h.cut(path)))
+    expect(screen(h).find('[role="alert"]').text()).toContain('网络异常')
+    expect(screen(h).text()).not.toContain('暂无符合条件的产品')
+    expect(h.sent(SCHOOL)).toHaveLength(0)
+    mend()
+    await tap(h, screen(h).find('.load-state__retry'))
+    expect(tabTexts(h, 'service-types').length).toBeGreaterThan(0)
+    expect(names(h).length).toBeGreaterThan(0)
+    expect(screen(h).find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('a category sends its key; another service type comes with its "全部" and sends no category; the type in view does nothing', async () => {
     const h = await open()
     await tapTab(h, 'categories', '科技')
