@@ -4,6 +4,7 @@ import { createHarness, signIn, settle } from '@/testing/harness'
 import { store, write } from '@/store'
 import { setStorage } from '@/platform/storage'
 import { resumeSession, sessionCheck } from './startup'
+import { changeIdentity } from '@/session'
 import { currentScreen, navigateBack } from '@/platform/navigation'
 import { screen } from '@/testing/screens'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
@@ -149,9 +150,27 @@ describe('the stored records at a cold start', () => {
     expect(store.user).toMatchObject({ id: 'eip-09-ClassAdmin', relationId: 'head-9' })
   })
 
+  it('after an identity change, the kept identity edited to another teacher is cleared and asked again', async () => {
+    const h = createHarness()
+    const before = await signIn(h.demo, '13800000009')
+    await changeIdentity({ ...before.relation_auth![1] })
+    await settle()
+    expect(h.route()).toBe('pages/classAdmin/info')
+    write('user', { ...store.user, relationId: 'head-3' })
+    h.requests.splice(0)
+    sessionCheck()
+    await settle()
+    expect(h.route()).toBe('pages/login/login')
+    expect(store.user).toEqual({})
+    expect(screen(h).findAll('.chooser__identity')).toHaveLength(2)
+    expect(h.requests.filter((r) => JSON.stringify(r.query).includes('head-3'))).toEqual([])
+  })
+
   it.each<[string, unknown, string]>([
     ['a record without a token', { role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/login'],
     ['a token that is no text', { access_token: 5, role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/login'],
+    ['a token and role but no identity list', { access_token: 'x', role_category: 'TeachingAdmin' }, 'pages/login/login'],
+    ['an identity list that is null', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: null }, 'pages/login/login'],
     ['identities that are no list', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: 'all' }, 'pages/login/login'],
     ['identities that are no records', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: ['id'] }, 'pages/login/login'],
     ['a role that is no text', { access_token: 'x', role_category: 1, relation_auth: [] }, 'pages/login/login'],

@@ -20,7 +20,7 @@ function signedIn(account = '13800000002', identityId = 'eip-02-TeachingAdmin') 
   const log: SentRequest[] = []
   installRequestLayer('http://demo.test/api')
   useTransport(demoTransport(app, log))
-  write('user_data', { access_token: app.issueTokens(account, identityId).access_token })
+  write('user_data', { access_token: app.issueTokens(account, identityId).access_token, relation_auth: [] })
   return { app, log }
 }
 

@@ -409,7 +409,7 @@ describe('the demo service', () => {
       statuses.push(answer.status)
       return answer
     })
-    write('user_data', { access_token: app.issueTokens('13800000002', 'eip-02-TeachingAdmin').access_token })
+    write('user_data', { access_token: app.issueTokens('13800000002', 'eip-02-TeachingAdmin').access_token, relation_auth: [] })
     for (const [module, name] of ENDPOINTS) {
       // The richer areas may refuse an empty request; the route must exist all the same.
       await apiFunction(module, name)({}).catch(() => undefined)
