@@ -91,7 +91,13 @@ test('apply for leave with a proof picture and find it in the list', async ({ pa
   await expect(screen(page).locator('[data-test="proof"]')).toHaveCount(1)
 })
 
-test('the title editor asks on every way back: the bar\'s arrow and the browser\'s back', async ({ page }) => {
+/**
+ * The phone's back gesture reaches the page as a history step the browser
+ * takes on its own, with no navigation of Playwright's waiting on it.
+ */
+const phoneBack = (page: Page) => page.evaluate(() => history.back())
+
+test("the title editor asks on every way back: the bar's arrow, the browser's back and the phone's gesture", async ({ page }) => {
   await openMyRow(page, '发票管理', 'pages/students/my/Invoice/Invoice')
   await screen(page).locator('.van-cell', { hasText: '发票设置' }).click()
   await expectRoute(page, 'pages/students/my/Invoice/set')
@@ -101,27 +107,35 @@ test('the title editor asks on every way back: the bar\'s arrow and the browser\
   await name.fill('林晓')
   const dialog = page.locator('.van-dialog')
 
-  // The browser's (or phone's) back: refused, the editor stays with what was typed and its address.
-  await page.goBack()
-  await expect(dialog).toContainText('信息尚未保存，您确定要退出此次编辑？')
-  await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(dialog).toBeHidden()
-  await expectRoute(page, 'pages/students/my/Invoice/add')
-  await expect(name).toHaveValue('林晓')
-  await expect(page).toHaveURL(/Invoice\/add/)
+  const ways: [string, () => Promise<unknown>][] = [
+    ["the bar's arrow", () => screen(page).locator('.van-nav-bar__left').click()],
+    ["the browser's back", () => page.goBack()],
+    ["the phone's back gesture", () => phoneBack(page)],
+  ]
+  // Each way asks; kept, the editor stays with what was typed and its address.
+  for (const [way, back] of ways) {
+    await test.step(way, async () => {
+      await back()
+      await expect(dialog).toContainText('信息尚未保存，您确定要退出此次编辑？')
+      await dialog.getByRole('button', { name: '取消' }).click()
+      await expect(dialog).toBeHidden()
+      await expectRoute(page, 'pages/students/my/Invoice/add')
+      await expect(name).toHaveValue('林晓')
+      await expect(page).toHaveURL(/Invoice\/add/)
+    })
+  }
 
-  // The bar's arrow asks the same.
-  await screen(page).locator('.van-nav-bar__left').click()
-  await expect(dialog).toContainText('信息尚未保存，您确定要退出此次编辑？')
-  await dialog.getByRole('button', { name: '取消' }).click()
-  await expect(name).toHaveValue('林晓')
+  // A second gesture while the question is open asks nothing more.
+  await phoneBack(page)
+  await expect(dialog).toBeVisible()
+  await phoneBack(page)
+  await expect(dialog).toHaveCount(1)
 
-  // A second back, let go: the list shows again, and the browser's history moved with it.
-  await page.goBack()
+  // Let go: the list shows again, and the browser's history moved with it.
   await dialog.getByRole('button', { name: '退出' }).click()
   await expectRoute(page, 'pages/students/my/Invoice/set')
   await expect(page).toHaveURL(/Invoice\/set/)
-  await page.goBack()
+  await phoneBack(page)
   await expectRoute(page, 'pages/students/my/Invoice/Invoice')
 })
 
