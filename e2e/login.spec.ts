@@ -68,6 +68,26 @@ test('the two-identity account chooses its second identity', async ({ page }) =>
   expect(user.roleCategory).toBe('ClassAdmin')
 })
 
+test('a reload while the identity switch waits leaves no session the user never confirmed', async ({ page }) => {
+  await logIn(page, '13800000009')
+  const chooser = page.getByRole('dialog')
+  await chooser.getByRole('option', { name: '星河实验小学/班主任' }).click()
+  // The switch is out on a slow network: its answer never comes before the reload.
+  let asked!: () => void
+  const switchAsked = new Promise<void>((resolve) => (asked = resolve))
+  await page.route('**/blade-eip/eipUser/ChangeDept**', () => asked())
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await switchAsked
+  const kept = () => page.evaluate(() => ['user_data', 'user'].map((key) => JSON.parse(localStorage.getItem(`velinto:${key}`) ?? 'null')))
+  expect(await kept()).toEqual([null, null])
+
+  await page.reload()
+  await expectRoute(page, 'pages/login/login')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByPlaceholder('手机号码/身份证号码')).toBeVisible()
+  expect(await kept()).toEqual([null, null])
+})
+
 test('a wrong password shows the service message and stays on login', async ({ page }) => {
   await logIn(page, '13800000002', 'not-the-password')
   await expect(toast(page)).toHaveText('用户名或密码不正确')
