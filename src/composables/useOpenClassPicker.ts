@@ -5,7 +5,7 @@
  * included. A failed page is asked for again, never skipped.
  */
 import { GetOpenClassByTeacherId } from '@/config/api/teaching'
-import { store } from '@/store'
+import { identityIds, identityIdsOrThrow } from '@/session/identityIds'
 import type { TeacherOpenClass } from '@/types/lesson'
 import { usePagedList, type PagedList } from './usePagedList'
 
@@ -20,7 +20,7 @@ export interface OpenClassPages {
 export function useOpenClassPages(): OpenClassPages {
   const list = usePagedList<TeacherOpenClass>(
     async (paging) => {
-      const answer = await GetOpenClassByTeacherId({ teacherId: store.user.relationId ?? '', ...paging })
+      const answer = await GetOpenClassByTeacherId({ teacherId: identityIdsOrThrow('relationId').relationId, ...paging })
       return { ...answer, data: { records: Array.isArray(answer.data) ? answer.data : [] } }
     },
     { size: OPEN_CLASS_PAGE_SIZE },
@@ -28,7 +28,7 @@ export function useOpenClassPages(): OpenClassPages {
   return {
     list,
     start() {
-      if (store.user.relationId) void list.reload()
+      if (identityIds('relationId')) void list.reload()
     },
   }
 }

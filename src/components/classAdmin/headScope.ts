@@ -1,11 +1,8 @@
 /** Who the class head's requests name, and small texts her screens share. */
 import { failureText } from '@/request'
-import { store } from '@/store'
+import { identityIds } from '@/session/identityIds'
 import type { HeadSchoolQuery } from '@/types/classAdmin'
 import { toast } from '@/utils/toast'
-
-/** Shown when the stored identity lacks the class head's id or school. */
-export const NO_IDENTITY = '身份信息不完整，请重新登录'
 
 /**
  * The class head as every request names her: the identity's `relationId`
@@ -13,9 +10,8 @@ export const NO_IDENTITY = '身份信息不完整，请重新登录'
  * either is missing, so no request goes out with an empty id.
  */
 export function headScope(): HeadSchoolQuery | null {
-  const teacherId = String(store.user.relationId ?? '')
-  const schoolId = String(store.user.deptId ?? '')
-  return teacherId && schoolId ? { teacherId, schoolId } : null
+  const ids = identityIds('relationId', 'deptId')
+  return ids ? { teacherId: ids.relationId, schoolId: ids.deptId } : null
 }
 
 /** The list in an answer's `data`, or an empty one for anything else. */

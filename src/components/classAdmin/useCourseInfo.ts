@@ -10,7 +10,8 @@ import { listOpenClass, listStudent, listStudentClass, pageOpenClass } from '@/c
 import { useLoad } from '@/composables/useLoad'
 import type { HeadClass, HeadLesson, HeadStudent, OpenClassOption } from '@/types/classAdmin'
 import { toast } from '@/utils/toast'
-import { headScope, listOf, NO_IDENTITY, recordsOf, toastFailure } from './headScope'
+import { headScope, listOf, recordsOf, toastFailure } from './headScope'
+import { NO_IDENTITY } from '@/session/identityIds'
 
 export function useCourseInfo() {
   const scope = headScope()

@@ -16,11 +16,11 @@ import { useSending } from '@/composables/useSending'
 import { onLoad } from '@/platform/lifecycle'
 import { media, type PickedFile } from '@/platform/media'
 import { failureText } from '@/request'
-import { store } from '@/store'
 import { base64Of } from '@/utils/upload'
 import { toast } from '@/utils/toast'
 import type { ResultFile } from '@/types/lesson'
 import { isNewRow, rowKey, storedRow, type ResultGroupSpec, type ResultRow } from './results'
+import { identityIdsOrThrow } from '@/session/identityIds'
 
 export const READ_FAILED = '文件读取失败，请删除后重新添加'
 export const SAVE_FAILED = '保存失败，请稍后重试'
@@ -38,7 +38,7 @@ export function useResultCapture(group: ResultGroupSpec) {
   const { sending, send } = useSending()
   let generation = 0
 
-  const teacherId = () => String(store.user.relationId ?? '')
+  const teacherId = () => identityIdsOrThrow('relationId').relationId
 
   /** Files added on the phone and not yet stored. */
   const unsaved = () => rows.value.filter((row) => isNewRow(row) && !row.saved)

@@ -4,6 +4,7 @@ import { DemoError } from '../../../devservice/core'
 import { tripWorld } from '../../../devservice/areas/trips'
 import { store, write } from '@/store'
 import type { Harness } from '@/testing/harness'
+import { blankIdentityId } from '@/testing/identity'
 import { screen } from '@/testing/screens'
 import { fields, PREFIX, topQuery, tripTeacher } from '@/testing/tripTesting'
 
@@ -99,6 +100,30 @@ describe('study-trip sign places and sign-in', () => {
     expect(screen(h).text()).toContain('签到地点信息已失效，请返回重新选择')
     expect(h.sent(SIGN)).toHaveLength(0)
     expect(h.location.asked).toHaveLength(0)
+  })
+})
+
+describe('an identity without its person id', () => {
+  const blank = (account: string) => (h: Harness) => blankIdentityId(h.demo, account, 'relationId')
+
+  it('study trip: a sign in range and slot sends nothing and says the identity is incomplete', async () => {
+    const h = await tripTeacher('studyTrip', blank('13800000005'), undefined, { clock: true })
+    write('studyPlanAdmin_clockData', { id: 'sign-trip-102-3', openClassId: 'oc-trip-102', signDate: '2027-03-17', beginTime: '00:00', endTime: '23:59', address: '美丽洲公园', latitude: 30.383, longitude: 120.04, signStatus: -1 })
+    h.location.moveTo(IN_LIANGZHU)
+    await h.open(`${PREFIX.studyTrip}/clock?openClassId=oc-trip-102`)
+    await advance(h, 1000)
+    expect(button(h).classes()).not.toContain('is-off')
+    await button(h).trigger('click')
+    await h.settle()
+    expect(h.sent(SIGN)).toHaveLength(0)
+    expect(store.toast_text).toBe('身份信息不完整，请重新登录')
+  })
+
+  it('practice: the places are not asked for, and the screen says the identity is incomplete', async () => {
+    const h = await tripTeacher('practice', blank('13800000006'), undefined, { clock: true })
+    await h.open(`${PREFIX.practice}/clock?lessonId=prac-lesson-201&openClassId=oc-prac-201`)
+    expect(h.sent(PLACES)).toHaveLength(0)
+    expect(screen(h).find('[role="alert"]').text()).toContain('身份信息不完整，请重新登录')
   })
 })
 

@@ -6,6 +6,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { currentScreen } from '@/platform/navigation'
 import { store } from '@/store'
+import { blankIdentityId } from '@/testing/identity'
 
 const DETAIL = '/blade-app/classTourTeacher/detailSchoolInspectionSign'
 const SIGN_IN = '/blade-app/classTourTeacher/addInspectionSignIn'
@@ -146,6 +147,17 @@ describe('school clock-in: range, failures and the running clock', () => {
     await button(h).trigger('click')
     await h.settle()
     expect(h.sent(SIGN_IN)).toHaveLength(0)
+  })
+
+  it('an identity without its organisation signs nothing and says the identity is incomplete', async () => {
+    const h = await openClock((_, harness) => blankIdentityId(harness.demo, '13800000004', 'deptId'))
+    expect(store.user.deptId).toBeNull()
+    await poll(h)
+    await button(h).trigger('click')
+    await h.settle()
+    expect(h.sent(SIGN_IN)).toHaveLength(0)
+    expect(store.toast_text).toBe('身份信息不完整，请重新登录')
+    expect(button(h).text()).toContain('到校打卡')
   })
 
   it('stops polling when the screen closes', async () => {

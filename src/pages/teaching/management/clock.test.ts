@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
+import { blankIdentityId } from '@/testing/identity'
 import { screen } from '@/testing/screens'
 import { currentScreen, reLaunch } from '@/platform/navigation'
 import { store, write } from '@/store'
@@ -185,6 +186,20 @@ describe('lesson clock', () => {
     expect(h.sent(PLACE)).toHaveLength(1)
     await advance(5000)
     expect(polls()).toBe(4)
+  })
+
+  it('an identity without its person id asks for no place and says the identity is incomplete', async () => {
+    const h = createHarness()
+    mounted = h
+    blankIdentityId(h.demo, '13800000002', 'relationId')
+    await signIn(h.demo, '13800000002')
+    await h.open(`pages/teaching/management/clock?lessonId=${BEGUN_LESSON}&openClassId=${BEGUN_CLASS}`)
+    await advance(5000)
+    expect(h.sent(PLACE)).toHaveLength(0)
+    expect(screen(h).find('[role="alert"]').text()).toContain('身份信息不完整，请重新登录')
+    await button(h).trigger('click')
+    await h.settle()
+    expect(signs(h)).toHaveLength(0)
   })
 
   it('a stale address asks for no place; the statistics still work', async () => {
