@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vTap } from './tap'
+
+function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
+  const taps: string[] = []
+  const Host = defineComponent(() => () =>
+    withDirectives(h('div', { ...vnodeAttrs, 'data-test': 'tap', onClick: () => taps.push('tap') }, inner ? [h('input', { 'data-test': 'field' })] : 'text'), [[vTap, undefined, arg]]),
+  )
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, taps, el: wrapper.get('[data-test="tap"]') }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('v-tap', () => {
+  it('makes a tappable element a button in the Tab order, keeping a role of its own', () => {
+    expect(tapped({}).el.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(tapped({}, 'tab').el.attributes('role')).toBe('tab')
+    expect(tapped({ role: 'option', tabindex: '-1' }).el.attributes()).toMatchObject({ role: 'option', tabindex: '-1' })
+  })
+
+  it.each([
+    ['Enter on a button', {}, 'Enter', 1],
+    ['Space on a button', {}, ' ', 1],
+    ['Enter on a link', { role: 'link' }, 'Enter', 1],
+    ['Space on a link scrolls, as on a native link', { role: 'link' }, ' ', 0],
+    ['another key', {}, 'a', 0],
+  ])('%s', async (_, attrs, key, count) => {
+    const { el, taps } = tapped(attrs)
+    await el.trigger('keydown', { key })
+    expect(taps).toHaveLength(count)
+  })
+
+  it('acts once for a held key, and leaves keys typed in a field inside to the field', async () => {
+    const { wrapper, el, taps } = tapped({}, undefined, true)
+    await el.trigger('keydown', { key: 'Enter', repeat: true })
+    await wrapper.get('[data-test="field"]').trigger('keydown', { key: ' ' })
+    expect(taps).toEqual([])
+  })
+})

@@ -1,0 +1,42 @@
+/**
+ * `v-tap`: for an element that acts on a tap and is not a native control (a
+ * card, a row, a tab, an icon). It gives the element a role (a button, or the
+ * one named by the argument: `v-tap:link`, `v-tap:tab`), puts it in the Tab
+ * order and has Enter (and Space, for a button) act as a tap. The tap itself
+ * stays the element's own `@click`. The element is named by its text, or by
+ * an `aria-label` where it has none (an icon).
+ */
+import type { Directive } from 'vue'
+
+type TapRole = 'button' | 'link' | 'tab' | 'option' | 'menuitem'
+
+const keyHandlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
+
+/** Space presses a button (and what acts like one); a link answers Enter alone. */
+function takesSpace(role: string | null): boolean {
+  return role !== 'link'
+}
+
+function onKey(el: HTMLElement, event: KeyboardEvent): void {
+  // keys typed into a field inside the element are the field's
+  if (event.target !== el || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return
+  const space = event.key === ' ' || event.key === 'Spacebar'
+  if (event.key !== 'Enter' && !(space && takesSpace(el.getAttribute('role')))) return
+  event.preventDefault()
+  el.click()
+}
+
+export const vTap: Directive<HTMLElement, unknown, string> = {
+  mounted(el, binding) {
+    if (!el.hasAttribute('role')) el.setAttribute('role', (binding.arg as TapRole | undefined) ?? 'button')
+    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    const handler = (event: KeyboardEvent) => onKey(el, event)
+    keyHandlers.set(el, handler)
+    el.addEventListener('keydown', handler)
+  },
+  beforeUnmount(el) {
+    const handler = keyHandlers.get(el)
+    if (handler) el.removeEventListener('keydown', handler)
+    keyHandlers.delete(el)
+  },
+}
