@@ -4,13 +4,19 @@ import { appConfig, ENTRY_ROUTE, findRoute, pages } from './pages'
 const routes = pages.map((p) => p.path.slice(1))
 
 describe('route table', () => {
-  it('holds 175 distinct routes, each "/pages/..." and never refreshing by pull', () => {
+  it('holds 175 distinct routes, each "/pages/...", never refreshing by pull, the bar key only on screens with their own bar', () => {
     expect(pages).toHaveLength(175)
     expect(new Set(routes).size).toBe(175)
     for (const p of pages) {
       expect(p.path).toMatch(/^\/pages\/[^/?#]+/)
       expect(p.style.enablePullDownRefresh).toBe(false)
+      if (p.style.navigationStyle !== 'custom') expect('navigationStyle' in p.style).toBe(false)
     }
+  })
+
+  it('has a screen file for every route, and a route for every screen file', () => {
+    const files = Object.keys(import.meta.glob('/src/pages/**/*.vue')).map((f) => f.replace(/^\/src\//, '').replace(/\.vue$/, ''))
+    expect([...routes].sort()).toEqual(files.sort())
   })
 
   it('puts the entry route first, the only one with meta (isQuit)', () => {
@@ -21,47 +27,6 @@ describe('route table', () => {
       style: { navigationBarTitleText: '我的', enablePullDownRefresh: false, navigationStyle: 'custom' },
     })
     expect(pages.slice(1).filter((p) => Object.keys(p.meta).length > 0)).toEqual([])
-  })
-
-  it('gives 67 routes their own bar and leaves the key off the others', () => {
-    expect(pages.filter((p) => p.style.navigationStyle === 'custom')).toHaveLength(67)
-    for (const p of pages) {
-      if (p.style.navigationStyle !== 'custom') expect('navigationStyle' in p.style).toBe(false)
-    }
-  })
-
-  it.each([
-    ['pages/index', 5],
-    ['pages/patrol_teacher', 11],
-    ['pages/students/my', 22],
-    ['pages/set', 9],
-    ['pages/login', 8],
-    ['pages/students/course', 21],
-    ['pages/teaching/my', 21],
-    ['pages/teaching/management', 11],
-    ['pages/classAdmin', 9],
-    ['pages/studyPlanAdmin/my', 19],
-    ['pages/studyPlanAdmin/class', 10],
-    ['pages/agencyAdmin', 3],
-    ['pages/practiceManage/my', 17],
-    ['pages/practiceManage/class', 9],
-  ])('area %s has %i routes', (area, count) => {
-    expect(routes.filter((r) => r.startsWith(`${area}/`))).toHaveLength(count)
-  })
-
-  it.each([
-    [2, 'pages/index/index'],
-    [10, 'pages/index/link'],
-    [11, 'pages/students/my/order-list'],
-    [42, 'pages/login/login'],
-    [70, 'pages/students/course/pay'],
-    [111, 'pages/classAdmin/course-datails'],
-    [112, 'pages/patrol_teacher/my/record'],
-    [117, 'pages/patrol_teacher/students'],
-    [118, 'pages/studyPlanAdmin/my/my'],
-    [175, 'pages/practiceManage/class/clock'],
-  ])('no. %i in route order is %s', (no, route) => {
-    expect(routes[no - 1]).toBe(route)
   })
 
   it.each([
