@@ -72,10 +72,9 @@ export function useCourseInfo() {
     }
   }
 
+  /** A failed lesson load shows as the list's failure, never as the rows of the former choice. */
   function reloadLessons(): void {
-    void lessons.reload().then(() => {
-      if (lessons.failed.value) toast(lessons.failed.value)
-    })
+    void lessons.reload()
   }
 
   /** The class list, then the lessons, the class's students and the month's open classes. */

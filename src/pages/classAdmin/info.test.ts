@@ -191,6 +191,21 @@ describe('class head course information', () => {
     expect(names(h)).toEqual(['书法启蒙', '机器人搭建社'])
   })
 
+  it('a day whose lessons get no answer shows the failure, not the former day\'s rows; "重新加载" asks for that day', async () => {
+    const h = await open()
+    expect(names(h).length).toBeGreaterThan(0)
+    const mend = h.cut(LESSONS)
+    const day = dayjs().add(1, 'month').format('YYYY-MM-DD')
+    screen(h).findComponent(MonthCalendar).vm.$emit('change', day)
+    await h.settle()
+    expect(names(h)).toEqual([])
+    expect(screen(h).find('[role="alert"]').text()).toContain('网络异常')
+    mend()
+    await tap(h, screen(h).find('[role="alert"] .van-button'))
+    expect(lastBody(h, LESSONS)).toMatchObject({ lessonBeginTime: day })
+    expect(screen(h).find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('a lesson row opens its details', async () => {
     const h = await open()
     await tap(h, screen(h).findAll('[data-test="lesson-row"]')[1])

@@ -70,6 +70,18 @@ describe('class head students tab', () => {
     expect(screen(h).find('.student-row__avatar').attributes('data-sex')).toBe('M')
   })
 
+  it('a students list without an answer shows the failure with "重新加载", never "当前班级暂无学生"', async () => {
+    let mend = () => undefined as void
+    const h = await open(undefined, (h) => (mend = h.cut(`${H}/listStudent`)))
+    expect(screen(h).find('[data-test="class-bar"]').text()).toBe('三年级 2班')
+    expect(screen(h).find('[role="alert"]').text()).toContain('网络异常')
+    expect(screen(h).text()).not.toContain('当前班级暂无学生')
+    mend()
+    await tap(h, screen(h).find('.load-state__retry'))
+    expect(h.sent(`${H}/listStudent`).at(-1)!.query).toMatchObject({ classId: 'class-3-2' })
+    expect(studentNames(h)).toEqual(['林小雨', '何一鸣', '王子涵', '赵一诺'])
+  })
+
   it('a class head without a class: no class bar, no student request, the empty text', async () => {
     const h = await open(undefined, (h) => answer(h, `${H}/listStudentClass`, []))
     expect(screen(h).find('[data-test="class-bar"]').exists()).toBe(false)
