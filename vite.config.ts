@@ -12,6 +12,7 @@ import { startupPreload } from './build/startupPreload.ts'
 import { oneTapRoutesPlugin } from './build/oneTapRoutes.ts'
 import { webStorageKey } from './src/platform/storage.ts'
 import { tabbarList } from './src/components/tabbarList.ts'
+import { roleEntries } from './src/session/roleEntry.ts'
 
 /** The routes of the route table, read from its text (the module itself reads the build's settings). */
 const routes = () => [...readFileSync(new URL('./src/config/pages.ts', import.meta.url), 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
@@ -33,7 +34,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     demoServicePlugin(),
     oneTapRoutesPlugin(oneTapInput),
-    startupPreload({ module: '/src/startup.ts', sessionKey: webStorageKey('user_data') }),
+    startupPreload({
+      module: '/src/startup.ts',
+      sessionKey: webStorageKey('user_data'),
+      landings: Object.fromEntries(Object.entries(roleEntries).map(([role, entry]) => [role, entry.firstScreen])),
+      font: 'vant-icon',
+    }),
   ],
   define: { ...buildOptions().define, __APP_VERSION__: JSON.stringify(pkg.version) },
   build: buildOptions().build,

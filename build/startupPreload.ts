@@ -1,11 +1,14 @@
 /**
  * A signed-in start needs the start-up chunk (session check, role entry)
- * before its first screen; the login page does not. A few lines of inline
- * script at the top of index.html ask for that chunk beside the entry when
- * a session is stored, so a signed-in start waits for no extra round trip
- * and a signed-out start loads nothing more. At the top, the script runs
- * before the stylesheet link, which would hold it (and the parser) until
- * the stylesheet has loaded.
+ * and the role's landing screen before it can draw; the login page needs
+ * neither. A few lines of inline script at the top of index.html ask for
+ * them beside the entry when a session is stored: the start-up chunk, and,
+ * when the start opens the landing screen (no screen in the address), the
+ * landing screen of the stored role with its screen table, their CSS and the
+ * icon font its tab bar draws. A signed-in start then waits for no extra
+ * round trip before the landing screen's own calls, and a signed-out start
+ * loads nothing more. At the top, the script runs before the stylesheet
+ * link, which would hold it (and the parser) until the stylesheet has loaded.
  */
 import type { Plugin } from 'vite'
 
@@ -15,35 +18,79 @@ interface BundleChunk {
   facadeModuleId: string | null
   isEntry: boolean
   imports: string[]
+  dynamicImports?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
 }
 
-type Bundle = Record<string, BundleChunk | { type: 'asset' }>
+type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName?: string }>
 
-/** The files of the chunk built from `moduleSuffix`, with the chunks it imports, less the entry's own. */
-export function startupFiles(bundle: Bundle, moduleSuffix: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
-  const startup = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
-  if (!startup) return []
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const loadedWithEntry = new Set<string>()
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
+
+/** The files (JS, and CSS when asked) of `chunks` with the chunks they import, less the entry's own. */
+function filesWithImports(bundle: Bundle, chunks: BundleChunk[], { css = false } = {}): string[] {
+  const byFile = new Map(chunksOf(bundle).map((c) => [c.fileName, c]))
   const addWithImports = (file: string, into: Set<string>) => {
     if (into.has(file)) return
     into.add(file)
     for (const next of byFile.get(file)?.imports ?? []) addWithImports(next, into)
   }
-  for (const entry of chunks.filter((c) => c.isEntry)) addWithImports(entry.fileName, loadedWithEntry)
+  const loadedWithEntry = new Set<string>()
+  for (const entry of chunksOf(bundle).filter((c) => c.isEntry)) addWithImports(entry.fileName, loadedWithEntry)
   const needed = new Set<string>()
-  addWithImports(startup.fileName, needed)
-  return [...needed].filter((file) => !loadedWithEntry.has(file))
+  for (const chunk of chunks) addWithImports(chunk.fileName, needed)
+  const js = [...needed].filter((file) => !loadedWithEntry.has(file))
+  if (!css) return js
+  const sheets = (files: Iterable<string>) => [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+  const entrySheets = new Set(sheets(loadedWithEntry))
+  return [...js, ...new Set(sheets(js).filter((f) => !entrySheets.has(f)))]
 }
 
-/** The inline script: preload `files` when the stored session under `sessionKey` is a record. */
-export function preloadScript(files: string[], sessionKey: string, base: string): string {
-  const hrefs = JSON.stringify(files.map((file) => base + file))
-  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));if(s&&typeof s=="object")${hrefs}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
+/** The files of the chunk built from `moduleSuffix`, with the chunks it imports, less the entry's own. */
+export function startupFiles(bundle: Bundle, moduleSuffix: string): string[] {
+  const startup = chunksOf(bundle).find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
+  return startup ? filesWithImports(bundle, [startup]) : []
 }
 
-export function startupPreload(options: { module: string; sessionKey: string }): Plugin {
+/**
+ * A screen's files: its chunk, the chunk that loads it lazily (its screen
+ * table), what both import, and their CSS, less what the entry loads.
+ */
+export function screenFiles(bundle: Bundle, screenSuffix: string): string[] {
+  const chunks = chunksOf(bundle)
+  const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenSuffix))
+  if (!screen) return []
+  const table = chunks.find((c) => !c.isEntry && c.dynamicImports?.includes(screen.fileName))
+  return filesWithImports(bundle, table ? [table, screen] : [screen], { css: true })
+}
+
+export interface PreloadFiles {
+  /** Asked for with every stored session. */
+  startup: string[]
+  /** By role: asked for when the start opens the landing screen. */
+  landing: Record<string, string[]>
+}
+
+/** The inline script: preload the files for the stored session under `sessionKey`, when it is a record. */
+export function preloadScript(files: PreloadFiles | string[], sessionKey: string, base: string): string {
+  const { startup, landing } = Array.isArray(files) ? { startup: files, landing: {} } : files
+  const href = (file: string) => base + file
+  const hrefs = JSON.stringify(startup.map(href))
+  const byRole = JSON.stringify(Object.fromEntries(Object.entries(landing).map(([role, list]) => [role, list.map(href)])))
+  // A stored session without an identity opens the profile step, a screen in the address opens that screen: no landing then.
+  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));if(!s||typeof s!="object")return;var f=${hrefs},r=${byRole};if(location.hash.length<3&&s.relation_auth&&s.relation_auth.length&&Object.prototype.hasOwnProperty.call(r,s.role_category))f=f.concat(r[s.role_category]);f.forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h))l.rel="stylesheet";else if(/\\.woff2$/.test(h)){l.rel="preload";l.as="font";l.type="font/woff2"}else l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
+}
+
+export interface StartupPreloadOptions {
+  /** The start-up module ('/src/startup.ts'). */
+  module: string
+  sessionKey: string
+  /** Role → the landing screen's route ('pages/x/y'). */
+  landings?: Record<string, string>
+  /** The font the landing screens draw with (a name the built file starts with). */
+  font?: string
+}
+
+export function startupPreload(options: StartupPreloadOptions): Plugin {
   let base = './'
   return {
     name: 'velinto-startup-preload',
@@ -54,9 +101,17 @@ export function startupPreload(options: { module: string; sessionKey: string }):
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const files = ctx.bundle ? startupFiles(ctx.bundle as unknown as Bundle, options.module) : []
-        if (!files.length) return
-        return [{ tag: 'script', children: preloadScript(files, options.sessionKey, base), injectTo: 'head-prepend' }]
+        if (!ctx.bundle) return
+        const bundle = ctx.bundle as unknown as Bundle
+        const startup = startupFiles(bundle, options.module)
+        if (!startup.length) return
+        const font = options.font ? Object.values(bundle).find((a) => a.type === 'asset' && a.fileName?.includes(`/${options.font}`))?.fileName : undefined
+        const landing: Record<string, string[]> = {}
+        for (const [role, route] of Object.entries(options.landings ?? {})) {
+          const files = screenFiles(bundle, `/src/${route}.vue`).filter((f) => !startup.includes(f))
+          if (files.length) landing[role] = font ? [...files, font] : files
+        }
+        return [{ tag: 'script', children: preloadScript({ startup, landing }, options.sessionKey, base), injectTo: 'head-prepend' }]
       },
     },
   }
