@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { oneTapRoutes, routesNamedIn } from './oneTapRoutes'
+import { drawTimeImports, oneTapRoutes, routesNamedIn } from './oneTapRoutes'
 
 /** A small source tree: two roles' screens, a shared home component naming both roles' menus, a tab bar list. */
 function tree(files: Record<string, string>): string {
@@ -57,5 +57,38 @@ describe('one tap away', () => {
 
   it('reads whole quoted routes only', () => {
     expect(routesNamedIn(`a('/pages/x/y?id=1'); b("pages/z"); c(\`pages/q/\${id}\`) // 'pages/no'`)).toEqual(['pages/x/y', 'pages/z'])
+  })
+})
+
+describe('what a screen loads while it draws', () => {
+  const src = tree({
+    'pages/a/notes.vue': `<script setup lang="ts">
+import Text from '@/components/Text.vue'
+import Slot from '@/components/Slot.vue'
+import { store } from '@/store'
+const Picker = defineAsyncComponent(() => import('@/components/Picker.vue'))
+const next = () => import('@/pages/a/plain.vue')
+// import('@/components/Commented.vue')
+</script>`,
+    'pages/a/plain.vue': `<template>plain</template>`,
+    'components/Text.vue': `<script setup lang="ts">
+type Sanitiser = typeof import('./sanitiser')
+import { api } from '@/config/api/notes'
+const load = () => import('./sanitiser')
+const service = () => import('@/config/api/notes')
+</script>`,
+    'components/Slot.vue': `<script setup lang="ts">const tools = () => import('@/utils/upload')</script>`,
+    'components/Picker.vue': `<template>picker</template>`,
+    'components/sanitiser.ts': `export {}`,
+    'components/Commented.vue': `<template />`,
+    'utils/upload.ts': `export {}`,
+    'store/index.ts': `const later = () => import('./never')`,
+    'config/api/notes.ts': `export {}`,
+  })
+
+  it("lists the screen's own lazy parts and its components', less screens, the service's modules and what loads on a tap", () => {
+    const map = drawTimeImports({ srcDir: src, routes: ['pages/a/notes', 'pages/a/plain'], onTap: ['utils/upload.ts'] })
+    expect(map['pages/a/notes']).toEqual([path.join(src, 'components/Picker.vue'), path.join(src, 'components/sanitiser.ts')])
+    expect(map['pages/a/plain']).toBeUndefined()
   })
 })

@@ -24,14 +24,32 @@ export function routesNamedIn(text: string): string[] {
   return found
 }
 
+/** The source file a local specifier names ('@/x', './x'), or null for a package or a missing file. */
+function localFile(spec: string, file: string, srcDir: string): string | null {
+  const bare = spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(file), spec) : null
+  if (!bare) return null
+  return [bare, `${bare}.ts`, path.join(bare, 'index.ts')].find((f) => /\.(vue|ts)$/.test(f) && existsSync(f)) ?? null
+}
+
+const isShared = (file: string) => /[\\/](components|composables)[\\/]/.test(file)
+
 /** The shared modules a file imports whose own routes count: components and composables. */
 function sharedImports(text: string, file: string, srcDir: string): string[] {
   const files: string[] = []
   for (const [, spec] of text.matchAll(/^\s*import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)) {
-    const bare = spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(file), spec) : null
-    if (!bare || !/[\\/](components|composables)[\\/]/.test(bare)) continue
-    const found = [bare, `${bare}.ts`, path.join(bare, 'index.ts')].find((f) => /\.(vue|ts)$/.test(f) && existsSync(f))
-    if (found) files.push(found)
+    const found = localFile(spec, file, srcDir)
+    if (found && isShared(found)) files.push(found)
+  }
+  return files
+}
+
+/** The local modules a file loads lazily (`import('…')`; a type's `typeof import('…')` loads nothing). */
+function lazyImports(text: string, file: string, srcDir: string): string[] {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1')
+  const files: string[] = []
+  for (const [, spec] of code.matchAll(/(?<!typeof\s*)\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+    const found = localFile(spec, file, srcDir)
+    if (found && !files.includes(found)) files.push(found)
   }
   return files
 }
@@ -51,13 +69,17 @@ export interface OneTapInput {
   commonAreas?: readonly string[]
 }
 
-export function oneTapRoutes({ srcDir, routes, tabSets, skip = [], commonAreas = [] }: OneTapInput): Record<string, string[]> {
-  const known = new Set(routes)
+function reader(): (file: string) => string {
   const read = new Map<string, string>()
-  const textOf = (file: string) => {
+  return (file) => {
     if (!read.has(file)) read.set(file, readFileSync(file, 'utf8'))
     return read.get(file) as string
   }
+}
+
+export function oneTapRoutes({ srcDir, routes, tabSets, skip = [], commonAreas = [] }: OneTapInput): Record<string, string[]> {
+  const known = new Set(routes)
+  const textOf = reader()
   // Tabs count through their own set only: the tab bar's list names every role's tabs.
   const tabRoutes = new Set(tabSets.flat())
   const map: Record<string, string[]> = {}
@@ -84,16 +106,69 @@ export function oneTapRoutes({ srcDir, routes, tabSets, skip = [], commonAreas =
   return map
 }
 
+export interface DrawInput {
+  srcDir: string
+  routes: readonly string[]
+  /** Lazily loaded modules a screen loads on a tap, not while it draws (the photo tools, the map). */
+  onTap?: readonly string[]
+}
+
+/**
+ * What each screen loads lazily while it draws (its pickers and popups, the
+ * sanitiser of its rich text, the kit's empty state): the local modules
+ * that its file and the components and composables it uses load with
+ * `import('…')`, less other screens, the route tables, the service's
+ * modules and the modules loaded on a tap. Fetching a screen ahead fetches
+ * these too, or its first push would wait for them.
+ */
+export function drawTimeImports({ srcDir, routes, onTap = [] }: DrawInput): Record<string, string[]> {
+  const textOf = reader()
+  const tapOnly = new Set(onTap.map((f) => path.join(srcDir, f)))
+  const counted = (file: string) => !tapOnly.has(file) && !/^(pages|config)[\\/]/.test(path.relative(srcDir, file))
+  const map: Record<string, string[]> = {}
+  for (const route of routes) {
+    const file = path.join(srcDir, `${route}.vue`)
+    if (!existsSync(file)) continue
+    const found: string[] = []
+    const seen = new Set<string>()
+    const queue = [file]
+    while (queue.length) {
+      const next = queue.shift() as string
+      if (seen.has(next)) continue
+      seen.add(next)
+      const text = textOf(next)
+      for (const lazy of lazyImports(text, next, srcDir)) if (counted(lazy) && !found.includes(lazy)) found.push(lazy)
+      queue.push(...sharedImports(text, next, srcDir))
+    }
+    if (found.length) map[route] = found
+  }
+  return map
+}
+
 const ID = 'virtual:one-tap-routes'
 
-/** `import oneTap from 'virtual:one-tap-routes'`: route → the routes one tap away. */
-export function oneTapRoutesPlugin(input: () => OneTapInput): Plugin {
+/**
+ * `import oneTap, { drawsWith } from 'virtual:one-tap-routes'`: route → the
+ * routes one tap away; route → the loaders of what the screen loads while
+ * it draws.
+ */
+export function oneTapRoutesPlugin(input: () => OneTapInput & DrawInput): Plugin {
   return {
     name: 'velinto-one-tap-routes',
     resolveId: (id) => (id === ID ? `\0${ID}` : null),
     load(id) {
       if (id !== `\0${ID}`) return null
-      return `export default ${JSON.stringify(oneTapRoutes(input()))}`
+      const given = input()
+      const draws = drawTimeImports(given)
+      const files = [...new Set(Object.values(draws).flat())]
+      const loaders = files.map((f) => `() => import(${JSON.stringify(f)})`).join(',\n  ')
+      const byRoute = Object.fromEntries(Object.entries(draws).map(([route, list]) => [route, list.map((f) => files.indexOf(f))]))
+      return [
+        `export default ${JSON.stringify(oneTapRoutes(given))}`,
+        `const loaders = [\n  ${loaders}\n]`,
+        `const byRoute = ${JSON.stringify(byRoute)}`,
+        `export const drawsWith = (route) => (byRoute[route] ?? []).map((i) => loaders[i])`,
+      ].join('\n')
     },
   }
 }

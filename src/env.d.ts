@@ -20,4 +20,6 @@ declare module 'virtual:one-tap-routes' {
   /** Route → the routes one tap away from its screen, nearest first (build/oneTapRoutes.ts). */
   const oneTap: Record<string, readonly string[]>
   export default oneTap
+  /** The loaders of what a route's screen loads lazily while it draws. */
+  export function drawsWith(route: string): (() => Promise<unknown>)[]
 }

@@ -3,27 +3,28 @@
  * the routes one tap away as the build read them from the screens' code,
  * the screen loader, the request layer and the session.
  */
-import oneTap from 'virtual:one-tap-routes'
+import oneTap, { drawsWith } from 'virtual:one-tap-routes'
 import { createPrefetcher } from '@/platform/prefetch'
 import { currentScreen } from '@/platform/navigation'
 import { requestsOut } from '@/request'
 import { currentSession } from '@/store/session'
 import { isScreenLoaded, loadScreen, screensOpening } from './screens'
-
-type Connection = { saveData?: boolean; effectiveType?: string }
+import { connection } from './tablesNear'
 
 export const prefetcher = createPrefetcher({
   nearby: (route) => oneTap[route] ?? [],
   loaded: isScreenLoaded,
-  load: (route) => {
+  load: async (route) => {
     // The mark tells a profile (and the bench) which requests were fetched ahead.
     performance.mark('velinto:fetch-ahead')
-    return loadScreen(route)
+    await loadScreen(route)
+    // What the screen loads while it draws, or its first push would wait for it.
+    await Promise.all(drawsWith(route).map((load) => load()))
   },
   // A screen being opened counts as the screen's own request.
   requestsOut: () => requestsOut() + screensOpening(),
   signedIn: () => !!currentSession(),
   showing: () => currentScreen()?.route,
-  connection: () => (navigator as Navigator & { connection?: Connection }).connection,
+  connection,
   whenIdle: (task) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 50)),
 })

@@ -11,15 +11,20 @@ import type { ResolvedRoute } from '@/platform/navigation'
 import LoginScreen from '@/pages/login/login.vue'
 import { findRoute } from './pages'
 import { screenFileOf, tableOf } from './screenTables/table'
+import { currentSession } from '@/store/session'
 
 const loadPlaceholder = () => import('@/components/PlaceholderScreen.vue')
 
 /** Screens already loaded: a repeat push takes its screen from here, without the import machinery. */
 const loaded = new Map<string, Component>([['pages/login/login', LoginScreen]])
 
+/** Signed in, the tables of what is one tap away come with a screen's code. */
+const tablesNear = () => import('./tablesNear')
+
 async function loadComponent(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known
+  if (currentSession()) void tablesNear().then(({ loadTablesNear }) => loadTablesNear(route), () => undefined)
   const table = (await tableOf(route)()).default
   const component = (await (table[screenFileOf(route)] ?? loadPlaceholder)()).default
   loaded.set(route, component)
