@@ -70,7 +70,7 @@ const TABS = {
 /**
  * The sample: a screen, the account, and the tab it is tapped on (none: the
  * landing screen itself; `viaTab`: the screen is itself a tab, tapped on the
- * landing screen).
+ * landing screen; `via`: the screen is tapped on a screen that tab opens).
  */
 export const SAMPLE = [
   { account: 'parent', tab: 'students_my', route: 'pages/students/my/order-list' },
@@ -87,7 +87,7 @@ export const SAMPLE = [
   { account: 'studyTrip', tab: 'studyPlan_my', route: 'pages/studyPlanAdmin/my/audio-list' },
   { account: 'practice', tab: 'practiceManage_my', route: 'pages/practiceManage/my/my-attendance' },
   { account: 'agencyAdmin', tab: 'agencyAdmin_my', route: 'pages/set/list' },
-  { account: 'schoolAdmin', tab: 'agencyAdmin_my', route: 'pages/set/about' },
+  { account: 'schoolAdmin', tab: 'agencyAdmin_my', via: 'pages/set/list', route: 'pages/set/about' },
 ]
 
 /** Calls whose wait for another call is the kit list asking for its next page (page 1 did not fill the screen). */
@@ -254,7 +254,10 @@ async function openFrom(page, baseUrl, sample, landing) {
   if (!sample.tab) return landing
   await page.locator(`[data-tab="${sample.tab}"]`).click()
   await showing(page, TABS[sample.tab])
-  return TABS[sample.tab]
+  if (!sample.via) return TABS[sample.tab]
+  await page.evaluate((url) => window.__velinto.navigateTo(url), `/${sample.via}`)
+  await showing(page, sample.via)
+  return sample.via
 }
 
 const codeBytes = (outDir, entries) => entries.filter((e) => isCode(e.url)).reduce((sum, e) => sum + gzipOf(outDir, e.url), 0)
@@ -290,14 +293,21 @@ async function backTo({ page, quiet }, sample, fromRoute) {
   await quiet()
 }
 
-/** A page load from its document to the ready selector and the end of its own loads (what it fetches ahead after is left out). */
+const isDocument = (url) => /(\/|\.html)$/.test(new URL(url).pathname)
+
+/**
+ * A page load to the ready selector and the end of its own loads (what it
+ * fetches ahead after is left out). Its waves are counted after the
+ * document, which every start waits for alike; the time counts from the
+ * navigation.
+ */
 async function pageLoad(opened, url, readySelector, outDir) {
   const { page, quiet, requests } = opened
   await page.goto(url)
   await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 30000 })
   const shownAt = await page.evaluate(() => performance.now())
   await quiet()
-  const entries = await entriesSince(page, requests, 0)
+  const entries = (await entriesSince(page, requests, 0)).filter((e) => !isDocument(e.url))
   return { entries, load: { ...describeLoad(outDir, entries, 0, shownAt), shownMs: shownAt } }
 }
 

@@ -6,10 +6,11 @@
  * for, each figure beside the floor's and its budget:
  *
  * - login transfer: every JS, CSS and font file the login page requests until
- *   its button shows, gzip, and the request count; beside it, for
- *   information, the floor's login JS when the floor's other screens would
- *   use the framework features and kit components the app's screens use
- *   (bench/floor/appFeatures.ts);
+ *   its button shows, gzip, and the request count, held against the floor
+ *   whose other screens use the framework features and kit components the
+ *   app's screens use (bench/floor/appFeatures.ts: the framework and the
+ *   kit's shared helpers are single modules, so what any screen uses of them
+ *   is in the entry); the bare floor's beside it, for information;
  * - each screen's closure: every chunk a screen needs beyond what the login
  *   page loaded, for every route with a screen file;
  * - cold start: navigation start to the login button ready for its first
@@ -29,8 +30,9 @@
  * at 60 frames a second whatever the flags (--disable-frame-rate-limit
  * leaves the animation-frame interval at 16.7 ms), so a time taken at the
  * next frame would be rounded up to it and hide a difference under a frame.
- * It prints a table, writes bench/results.json and exits non-zero when a
- * budget is missed.
+ * Then the phone-network section (bench/phone.mjs). It prints a table,
+ * writes bench/results.json and exits non-zero when a budget is missed
+ * (`--phone`: the phone section alone; `--sizes`: the build figures alone).
  */
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -333,8 +335,10 @@ async function main() {
   if (process.argv.includes('--sizes')) return printSizes(sizes, floorSizes, featuredFloor)
   const app = await serve(appOut, path.join(root, 'vite.config.ts'))
   const floor = await serve(floorOut, floorConfig)
+  const featured = await serve(featuredFloorOut, floorConfig)
   const appSide = { ...app, ready: LOGIN_READY, push: APP_PUSH, cycle: APP_CYCLE }
   const floorSide = { ...floor, ready: FLOOR_READY, push: FLOOR_PUSH, cycle: ['/second', '/third', '/fourth', '/fifth'] }
+  const featuredSide = { ...floorSide, ...featured }
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   const browser = await chromium.launch({ executablePath: chromiumPath(), args })
   const phone = () =>
@@ -353,8 +357,7 @@ async function main() {
       if (missed) process.exitCode = 1
     } finally {
       await browser.close()
-      app.server.httpServer.close()
-      floor.server.httpServer.close()
+      for (const side of [app, floor, featured]) side.server.httpServer.close()
     }
     return
   }
@@ -390,6 +393,7 @@ async function main() {
     }
     const appTransfer = transfer(appSide, appFiles)
     const floorTransfer = transfer(floorSide, floorFiles)
+    const featuredTransfer = transfer(featuredSide, (await coldStart(browser, featuredSide)).files)
     const [appPush, floorPush] = await pushes(browser, [appSide, floorSide])
     const appHeap = await heap(browser, appSide)
     const floorHeap = await heap(browser, floorSide)
@@ -402,9 +406,9 @@ async function main() {
     const biggest = sizes.screens[0]
     const r = (a, b) => a / b
     const rows = [
-      ['login transfer (JS+CSS+font, gzip)', `${kb(appTransfer.total)} in ${appTransfer.requests} requests / ${kb(floorTransfer.total)} in ${floorTransfer.requests}`, r(appTransfer.total, floorTransfer.total), BUDGET.loginTransfer],
-      ['login JS (gzip)', `${kb(appTransfer.js)} / ${kb(floorTransfer.js)}`, r(appTransfer.js, floorTransfer.js), BUDGET.loginJs],
-      ['  floor with the app\'s framework/kit parts', `${kb(featuredFloor.login.js)} / ${kb(floorSizes.login.js)} (the floor's login JS when its other screens use them)`, null, null, undefined, `${r(featuredFloor.login.js, floorSizes.login.js).toFixed(2)}x (info)`],
+      ['login transfer (JS+CSS+font, gzip)', `${kb(appTransfer.total)} in ${appTransfer.requests} requests / ${kb(featuredTransfer.total)} in ${featuredTransfer.requests} (floor with the app's parts)`, r(appTransfer.total, featuredTransfer.total), BUDGET.loginTransfer],
+      ['login JS (gzip)', `${kb(appTransfer.js)} / ${kb(featuredTransfer.js)} (floor with the app's parts)`, r(appTransfer.js, featuredTransfer.js), BUDGET.loginJs],
+      ['  against the bare floor', `transfer ${kb(appTransfer.total)} / ${kb(floorTransfer.total)} in ${floorTransfer.requests}, JS ${kb(appTransfer.js)} / ${kb(floorTransfer.js)}`, null, null, undefined, `${r(appTransfer.total, floorTransfer.total).toFixed(2)}x, ${r(appTransfer.js, floorTransfer.js).toFixed(2)}x (info)`],
       ['login CSS, font (gzip)', `${kb(appTransfer.css)}, ${kb(appTransfer.font)} / ${kb(floorTransfer.css)}, ${kb(floorTransfer.font)}`, null, null],
       [`largest screen closure (${biggest?.screen ?? '-'})`, `${kb(biggest?.bytes ?? 0)}, ${overScreens.length} of ${sizes.screens.length} over`, null, null, overScreens.length === 0, kb(BUDGET.screenBytes)],
       ['cold start (paired ratio)', `${ms(spread(appCold))} / ${ms(spread(floorCold))}, ratios ${cold.min.toFixed(2)}–${cold.max.toFixed(2)}`, cold.median, BUDGET.coldStart],
@@ -433,7 +437,9 @@ async function main() {
     }
     if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
     console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
-    const results = { budgets: BUDGET, appTransfer, floorTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
+    const phoneResults = await phone()
+    missed += printPhone(phoneResults)
+    const results = { budgets: BUDGET, phoneBudgets: PHONE_BUDGET, phone: phoneResults, appTransfer, floorTransfer, featuredTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')
@@ -444,8 +450,7 @@ async function main() {
   } finally {
     await browser.close()
     await interpreted.close()
-    app.server.httpServer.close()
-    floor.server.httpServer.close()
+    for (const side of [app, floor, featured]) side.server.httpServer.close()
   }
 }
 
@@ -488,7 +493,7 @@ function printPhone(phone) {
   console.log(`first push after idle: ${stat(firsts)}; repeat: ${stat(repeats)}; right after landing: ${stat(atOnce)}; first/repeat median ${median(ratios).toFixed(2)}x, worst ${Math.max(...ratios).toFixed(2)}x (budget ≤ ${PHONE_BUDGET.firstOverRepeat}x, or ≤ ${PHONE_BUDGET.firstOverRepeatSlackMs} ms more)`)
   const ahead = phone.samples.map((s) => s.prefetch.bytes)
   console.log(`fetched ahead while idle: median ${kb(median(ahead))}, most ${kb(Math.max(...ahead))} per screen`)
-  console.log(`\nsigned-in start (reload on the landing screen): ≤ ${PHONE_BUDGET.startWaves} waves, the landing screen's code in the entry's wave`)
+  console.log(`\nsigned-in start (reload on the landing screen; waves after the document): ≤ ${PHONE_BUDGET.startWaves} waves, the landing screen's code in the entry's wave`)
   for (const s of phone.starts) {
     console.log(`  ${pad(s.account, 14)}${pad(loadText(s), 40)}landing code with the entry: ${s.landingWithEntry ? 'yes' : 'no'}   ${mark(s.waves <= PHONE_BUDGET.startWaves && s.landingWithEntry)}`)
     if (process.env.BENCH_WAVES) console.log(`    ${s.byWave.map((w, i) => `[${i + 1}] ${w.join(' ')}`).join('  ')}`)
