@@ -86,3 +86,36 @@ test('a new category empties the list; when its page fails, "重新加载" asks 
   await expect(screen.locator('.product-card').first()).toBeVisible()
   await expect(screen.locator('.product-card__chip').filter({ hasNotText: '科技' })).toHaveCount(0)
 })
+
+test('a catalogue whose products fail says so with "重新加载", never "nothing found"', async ({ page }) => {
+  let down = true
+  await page.route('**/api/blade-app/product/listProduct**', (route) => (down ? route.abort('connectionfailed') : route.continue()))
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  const tab = page.locator('.app-screen[data-route="pages/students/course/index"]')
+  const failed = tab.getByRole('alert')
+  await expect(failed).toContainText('网络异常')
+  await expect(tab.getByText('未找到符合筛选条件的课程')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/.artifacts/catalogue-failed.png' })
+  down = false
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.locator('.product-card').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})
+
+test('a class head whose student list answers 500 sees the failure, then the students', async ({ page }) => {
+  let down = true
+  await page.route('**/api/blade-app/headmaster/listStudent?**', (route) =>
+    down ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务繁忙' }) }) : route.continue(),
+  )
+  await signInAs(page, STAFF.classHead)
+  await page.evaluate(() => (window as unknown as { __velinto: { navigateTo(url: string): Promise<boolean> } }).__velinto.navigateTo('/pages/classAdmin/students'))
+  const screen = page.locator('.app-screen[data-route="pages/classAdmin/students"]')
+  const failed = screen.getByRole('alert')
+  await expect(failed).toContainText('服务繁忙')
+  await expect(screen.getByText('当前班级暂无学生')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/.artifacts/students-failed.png' })
+  down = false
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(screen.locator('[data-test="student-row"]').first()).toBeVisible()
+})
