@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { HttpFailure, NO_ANSWER, ServiceFailure, SessionExpired } from '@/request'
+import { HttpFailure, LOAD_FAILED, NO_ANSWER, ServiceFailure, SessionExpired } from '@/request'
 import { store } from '@/store'
-import { LOAD_FAILED, useLoad, type LoadOptions } from './useLoad'
+import { useLoad, type LoadOptions } from './useLoad'
 
 /** A fetch whose answers the test hands out one call at a time. */
 function controlledFetch<T>() {

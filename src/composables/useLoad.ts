@@ -5,13 +5,11 @@
  * `<LoadState>` draws the failed state (with a retry) and the empty state.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { failureText, SessionExpired } from '@/request'
+import { failureText, LOAD_FAILED, SessionExpired } from '@/request'
 import { toast } from '@/utils/toast'
 
 /** Shown when a screen is opened from an address that lacks what it needs (a stale or hand-edited link). */
 export const STALE_ADDRESS = '页面信息不完整，请返回后重新进入'
-/** Shown for a failure the service gave no text for. */
-export const LOAD_FAILED = '加载失败，请稍后重试'
 
 export interface LoadOptions<T> {
   /** Whether an answer counts as empty (default: null, undefined, "" or an empty list). */

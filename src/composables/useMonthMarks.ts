@@ -6,7 +6,7 @@
  */
 import { ref } from 'vue'
 import { monthDate } from '@/utils/dates'
-import { toastFailure } from './useSending'
+import { toastFailure } from '@/request'
 
 /** `fetch` answers the service's `data`: the month's lesson times. */
 export function useMonthMarks(fetch: (month: string) => Promise<unknown>, fallback = '课程日期加载失败') {

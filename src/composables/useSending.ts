@@ -4,13 +4,7 @@
  * what was typed) stays.
  */
 import { ref } from 'vue'
-import { failureText, SessionExpired } from '@/request'
-import { toast } from '@/utils/toast'
-
-/** Shows a failure's text in the toast (else `fallback`); an expiry says nothing, its notice already tells the user. */
-export function toastFailure(error: unknown, fallback: string): void {
-  if (!(error instanceof SessionExpired)) toast(failureText(error) || fallback)
-}
+import { toastFailure } from '@/request'
 
 export function useSending() {
   const sending = ref(false)

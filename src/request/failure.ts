@@ -30,6 +30,9 @@ export const NO_ANSWER = '网络异常，请稍后重试'
 /** A part of the app itself that did not download. */
 export const CODE_NOT_LOADED = '加载失败，请检查网络后重试'
 
+/** A load that failed without a text of its own from the service or the screen. */
+export const LOAD_FAILED = '加载失败，请稍后重试'
+
 /**
  * A 2xx answer that is not the service's JSON: an HTML page, a cut-off or
  * empty body, a JSON value without any field of the envelope, or a token

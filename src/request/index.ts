@@ -198,6 +198,7 @@ export function request<T>(method: Method, path: string, data?: RequestData, opt
   return send<T>(buildConfig(method, path, data), options, false)
 }
 
-export { CODE_NOT_LOADED, failureText, NO_ANSWER, HttpFailure, ServiceFailure, SessionExpired, UnreadableAnswer, SESSION_EXPIRED, UNREADABLE_ANSWER } from './failure'
+export { toastFailure } from './failureToast'
+export { CODE_NOT_LOADED, failureText, LOAD_FAILED, NO_ANSWER, HttpFailure, ServiceFailure, SessionExpired, UnreadableAnswer, SESSION_EXPIRED, UNREADABLE_ANSWER } from './failure'
 export type { RequestConfig } from './failure'
 export type { RequestOptions } from './types'

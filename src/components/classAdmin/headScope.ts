@@ -1,8 +1,6 @@
-/** Who the class head's requests name, and small texts her screens share. */
-import { failureText } from '@/request'
+/** Who the class head's requests name, and small helpers her screens share. */
 import { identityIds } from '@/session/identityIds'
 import type { HeadSchoolQuery } from '@/types/classAdmin'
-import { toast } from '@/utils/toast'
 
 /**
  * The class head as every request names her: the identity's `relationId`
@@ -22,11 +20,6 @@ export function listOf<T>(data: unknown): T[] {
 /** The records of a page answer's `data`. */
 export function recordsOf<T>(data: unknown): T[] {
   return data && typeof data === 'object' ? listOf<T>((data as { records?: unknown }).records) : []
-}
-
-/** A side load that failed: its text in the toast, the screen keeps what it shows. */
-export function toastFailure(error: unknown, fallback = '加载失败，请稍后重试'): void {
-  toast(failureText(error) || fallback)
 }
 
 /** "hh:MM" of a "yyyy-mm-dd hh:MM:ss" text. */

@@ -10,7 +10,8 @@ import { listOpenClass, listStudent, listStudentClass, pageOpenClass } from '@/c
 import { useLoad } from '@/composables/useLoad'
 import type { HeadClass, HeadLesson, HeadStudent, OpenClassOption } from '@/types/classAdmin'
 import { toast } from '@/utils/toast'
-import { headScope, listOf, recordsOf, toastFailure } from './headScope'
+import { toastFailure } from '@/request'
+import { headScope, listOf, recordsOf } from './headScope'
 import { NO_IDENTITY } from '@/session/identityIds'
 
 export function useCourseInfo() {

@@ -15,7 +15,7 @@ import { STALE_ADDRESS, requireQuery } from '@/composables/useLoad'
 import { useSending } from '@/composables/useSending'
 import { onLoad } from '@/platform/lifecycle'
 import { media, type PickedFile } from '@/platform/media'
-import { failureText } from '@/request'
+import { failureText, LOAD_FAILED } from '@/request'
 import { base64Of } from '@/utils/upload'
 import { toast } from '@/utils/toast'
 import type { ResultFile } from '@/types/lesson'
@@ -24,7 +24,6 @@ import { identityIdsOrThrow } from '@/session/identityIds'
 
 export const READ_FAILED = '文件读取失败，请删除后重新添加'
 export const SAVE_FAILED = '保存失败，请稍后重试'
-export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
 
 class ReadFailure extends Error {}
 
@@ -55,7 +54,7 @@ export function useResultCapture(group: ResultGroupSpec) {
       status.value = 'ready'
     } catch (error) {
       if (mine !== generation) return
-      const text = failureText(error) || LOAD_FAILED_TEXT
+      const text = failureText(error) || LOAD_FAILED
       if (status.value === 'ready') {
         toast(text)
       } else {
