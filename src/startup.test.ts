@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DemoError } from '../devservice/core'
 import { createHarness, signIn, settle } from '@/testing/harness'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { setStorage } from '@/platform/storage'
 import { resumeSession, sessionCheck } from './startup'
 import { changeIdentity } from '@/session'
@@ -10,6 +10,7 @@ import { screen } from '@/testing/screens'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 // the chooser loads on first use; loaded here, it shows within a settle
 import '@/components/session/IdentityChooser.vue'
+import { seedSession } from '@/testing/seedSession'
 
 describe('session check at a cold start', () => {
   it('without a session opens login', async () => {
@@ -68,7 +69,7 @@ describe('session check at a cold start', () => {
 
   it('a role outside the table leaves the entry screen', async () => {
     const h = createHarness()
-    write('user_data', { access_token: 'x', role_category: 'Stranger', relation_auth: [{}] })
+    seedSession('user_data', { access_token: 'x', role_category: 'Stranger', relation_auth: [{}] })
     sessionCheck()
     await settle()
     expect(h.route()).toBe('pages/index/my')
@@ -123,7 +124,7 @@ describe('the stored records at a cold start', () => {
   ])('%s (%s)', async (_case, account, kept, route, after) => {
     const h = createHarness()
     const session = await signIn(h.demo, account)
-    write('user', kept(session) as IdentityRecord)
+    seedSession('user', kept(session) as IdentityRecord)
     sessionCheck()
     await settle()
     expect(h.route()).toBe(route)
@@ -139,7 +140,7 @@ describe('the stored records at a cold start', () => {
   it('the identity chosen again switches the stored session with its own token and enters the role', async () => {
     const h = createHarness()
     const session = await signIn(h.demo, '13800000009')
-    write('user', { ...session.relation_auth![0], relationId: 'teacher-2' })
+    seedSession('user', { ...session.relation_auth![0], relationId: 'teacher-2' })
     sessionCheck()
     await settle()
     await screen(h).findAll('.chooser__identity')[1].trigger('click')
@@ -156,7 +157,7 @@ describe('the stored records at a cold start', () => {
     await changeIdentity({ ...before.relation_auth![1] })
     await settle()
     expect(h.route()).toBe('pages/classAdmin/info')
-    write('user', { ...store.user, relationId: 'head-3' })
+    seedSession('user', { ...store.user, relationId: 'head-3' })
     h.requests.splice(0)
     sessionCheck()
     await settle()
@@ -179,7 +180,7 @@ describe('the stored records at a cold start', () => {
     ['a whole session without identities', { access_token: 'x', role_category: 'TeachingAdmin', relation_auth: [] }, 'pages/login/complete'],
   ])('a session record of %s', async (_case, record, route) => {
     const h = createHarness()
-    write('user_data', record as SessionRecord)
+    seedSession('user_data', record as SessionRecord)
     sessionCheck()
     await settle()
     expect(h.route()).toBe(route)

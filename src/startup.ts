@@ -8,8 +8,8 @@
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
 import { TAB_SCREENS } from '@/components/tabbarList'
 import { buildAnyUrl, buildUrl, offerBackFromRoot, reLaunch, type Query, type Screen } from '@/platform/navigation'
-import { enterRole, landingOf, loadRoleRecord, roleEntryOf, sessionIdentity } from '@/session'
-import { store, write } from '@/store'
+import { confirmKeptIdentity, enterRole, landingOf, loadRoleRecord, roleEntryOf } from '@/session'
+import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
 
@@ -27,20 +27,12 @@ export interface RestoredRoute {
 }
 
 /**
- * Whether the kept identity may be worked as: it must be one of the
- * session's own, and is then kept as the session lists it. A session with
- * one identity takes that one, as a login does; with several, the kept
- * identity is cleared and the user chooses again (the login screen opens
- * with its chooser on the session's identities).
+ * Whether the kept identity may be worked as (see `confirmKeptIdentity`);
+ * when it may not, the login screen opens with its chooser on the
+ * session's identities.
  */
 function identityConfirmed(session: SessionRecord): boolean {
-  const identities = session.relation_auth ?? []
-  const identity = sessionIdentity(session, store.user) ?? (identities.length === 1 ? identities[0] : null)
-  if (identity) {
-    write('user', { ...identity })
-    return true
-  }
-  write('user', {})
+  if (confirmKeptIdentity(session)) return true
   void reLaunch(buildUrl('pages/login/login', { choose: 1 }))
   return false
 }

@@ -6,11 +6,11 @@ import { upFile } from '@/config/api/index'
 import { GetTeacherInfoByTeacherID, UpdateHeaderPhotoUrl } from '@/config/api/teaching'
 import { useTransport } from '@/platform/http'
 import { installRequestLayer } from '@/request'
-import { write } from '@/store'
 import { demoTransport, type SentRequest } from '@/testing/demoTransport'
 import { createDemoService } from '../index'
 import { demoMiddleware } from '../node'
 import { FILES_PREFIX } from './files'
+import { seedSession } from '@/testing/seedSession'
 
 /** A 1×1 transparent PNG. */
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
@@ -20,7 +20,7 @@ function signedIn(account = '13800000002', identityId = 'eip-02-TeachingAdmin') 
   const log: SentRequest[] = []
   installRequestLayer('http://demo.test/api')
   useTransport(demoTransport(app, log))
-  write('user_data', { access_token: app.issueTokens(account, identityId).access_token, relation_auth: [] })
+  seedSession('user_data', { access_token: app.issueTokens(account, identityId).access_token, relation_auth: [] })
   return { app, log }
 }
 

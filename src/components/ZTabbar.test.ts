@@ -3,6 +3,7 @@ import { createHarness, signIn } from '@/testing/harness'
 import { store, write } from '@/store'
 import { findRoute } from '@/config/pages'
 import { TAB_SCREENS, tabbarList } from './tabbarList'
+import { seedSession } from '@/testing/seedSession'
 
 const labels = (h: ReturnType<typeof createHarness>) =>
   h.wrapper.findAll('.app-screen').at(-1)!.findAll('.van-tabbar-item').map((t) => t.text())
@@ -27,7 +28,7 @@ describe('role tab bar', () => {
   it('a role code outside the table gets the inspector set', async () => {
     const h = createHarness()
     await signIn(h.demo, '13800000001')
-    write('user_data.role_category', 'Visitor')
+    seedSession('user_data.role_category', 'Visitor')
     await h.open('pages/agencyAdmin/index')
     expect(labels(h)).toEqual(['巡课', '查询', '我的'])
   })

@@ -12,7 +12,8 @@ import { emptyFilter, gradeIdOf, serviceTabs, type CategoryTab, type ProductFilt
 import { useLoad } from '@/composables/useLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import { getPersonal } from '@/config/api/students'
-import { store, write } from '@/store'
+import { holdStudentRecord } from '@/session/records'
+import { store } from '@/store'
 import { currentSession } from '@/store/session'
 import type { ProductType } from '@/types/common'
 import type { CatalogueProduct, CourseScreenSource } from '@/types/course'
@@ -77,7 +78,7 @@ export function useCatalogue(kind: ProductType) {
     async () => {
       if (!settings.loadsStudent || store.students_data.studentId) return
       const personal = await getPersonal()
-      write('students_data', personal.data ?? {})
+      holdStudentRecord(personal.data ?? {})
     },
   ]
 

@@ -13,7 +13,8 @@ import { detailTeacher } from '@/config/api/classAdmin'
 import { notReadMessageCount } from '@/config/api/index'
 import { GetTeacherInfoByTeacherID } from '@/config/api/teaching'
 import { failureText } from '@/request'
-import { store, write } from '@/store'
+import { holdStaffRecord } from '@/session/records'
+import { store } from '@/store'
 import type { TeacherRecord } from '@/types/teacher'
 import { toast } from '@/utils/toast'
 
@@ -44,7 +45,7 @@ export function useRecordOnShow(kind: RecordKind) {
       if (mine !== generation || store.user.relationId !== relationId) return
       const record = answer.data ?? {}
       shown.value = record
-      write('teaching_data', record)
+      holdStaffRecord(record)
     } catch (error) {
       if (mine !== generation) return
       // The header keeps the held record; say why it may be out of date.

@@ -9,6 +9,7 @@ import { API_URL, CLIENT_CREDENTIAL, NETWORK_TIMEOUT_MS, TENANT_ID, USER_TYPE } 
 import { transport } from '@/platform/http'
 import { hideLoading, showLoading, showModal, uiState } from '@/platform/ui'
 import { reLaunch } from '@/platform/navigation'
+import { endExpiredSession, storeRenewedSession } from '@/session/records'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
@@ -169,7 +170,7 @@ async function renew(options: RequestOptions): Promise<void> {
     throw new SessionExpired()
   }
   write('token_index', 0)
-  write('user_data', session)
+  storeRenewedSession(session)
 }
 
 /** Whether the expiry notice is the modal showing (it holds the screen until it is confirmed). */
@@ -179,7 +180,7 @@ function expiryNoticeOpen(): boolean {
 
 /** Ends the session and shows the one expiry notice, which leads to login. */
 function expire(): void {
-  write('user_data', '')
+  endExpiredSession()
   if (expiryNoticeOpen()) return
   void showModal({ title: '', content: SESSION_EXPIRED, confirmText: '去登陆', confirmColor: '#e03838', showCancel: false, holds: true }).then(() => {
     void reLaunch('/pages/login/login')

@@ -6,6 +6,7 @@ import { resolveRoute } from '@/config/screens'
 import { store, write } from '@/store'
 import { getToken } from '@/config/api/login'
 import { failureText, HttpFailure, installRequestLayer, joinUrl, request, ServiceFailure, SessionExpired, UnreadableAnswer } from './index'
+import { seedSession } from '@/testing/seedSession'
 
 const BASE = 'https://school.test/api'
 const TOKEN = '/api/blade-auth/oauth/token'
@@ -40,7 +41,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 
 function signedIn(access = 'at-1', refresh: string | undefined = 'rt-1') {
   const session = { access_token: access, refresh_token: refresh, role_category: 'ParentAdmin', relation_auth: [{}] }
-  write('user_data', session)
+  seedSession('user_data', session)
   return session
 }
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   // An expiry notice of an earlier test is confirmed, so each starts without one.
   if (uiState.modal) answerModal(true)
   configureNavigator({ resolve: resolveRoute, history: false })
-  write('user_data', '')
+  seedSession('user_data', '')
   write('token_index', 0)
 })
 

@@ -3,6 +3,7 @@
  * device beside the session, where it can be edited; the app only ever
  * works as one of the identities the session itself lists.
  */
+import { store, writeBySession } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 
 /** The fields the app sends or enters a role by: an identity agrees with the session's on all of them. */
@@ -23,4 +24,17 @@ function sameIdentity(listed: IdentityRecord, kept: Record<string, unknown>): bo
 export function sessionIdentity(session: SessionRecord, kept: unknown): IdentityRecord | null {
   if (!kept || typeof kept !== 'object' || Array.isArray(kept) || !(kept as IdentityRecord).id) return null
   return (session.relation_auth ?? []).find((listed) => sameIdentity(listed, kept as Record<string, unknown>)) ?? null
+}
+
+/**
+ * The start-up's check of the kept identity: one of the session's own is
+ * kept as the session lists it; a session with one identity takes that one,
+ * as a login does. Otherwise the kept identity is cleared and null returned,
+ * so the user chooses again.
+ */
+export function confirmKeptIdentity(session: SessionRecord): IdentityRecord | null {
+  const identities = session.relation_auth ?? []
+  const identity = sessionIdentity(session, store.user) ?? (identities.length === 1 ? identities[0] : null)
+  writeBySession('user', identity ? { ...identity } : {})
+  return identity
 }

@@ -15,14 +15,15 @@ import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { ServiceFailure } from '@/request'
-import { write } from '@/store'
+import { write, writeBySession } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { IDENTITY_NOT_LISTED, sessionIdentity } from './identity'
 import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
 import { forgetStaffRecord, loadStaffRecord, recordOwner } from './staffRecord'
 
 export { roleEntries, roleEntryOf, type RoleEntry, type RoleRecordLoad } from './roleEntry'
-export { sessionIdentity } from './identity'
+export { confirmKeptIdentity, sessionIdentity } from './identity'
+export { holdStaffRecord, holdStudentRecord } from './records'
 
 // The API modules load when first called: a module the entry imports keeps
 // in the entry every endpoint that any screen uses.
@@ -70,7 +71,7 @@ export function loadRoleRecord(record: RoleRecordLoad): void {
     studentsApi()
       .then((api) => api.getPersonal())
       .then((answer) => {
-        if (recordOwner() === asked) write('students_data', answer.data ?? {})
+        if (recordOwner() === asked) writeBySession('students_data', answer.data ?? {})
       }, ignore)
   }
 }
@@ -90,20 +91,38 @@ export function enterRole(role: string | undefined, path: EntryPath): boolean {
 }
 
 /**
+ * Makes a student the parent's default: once the service has taken the
+ * change, the student record holds only the new id until the new student's
+ * whole record is in, so no screen sends it together with the former
+ * student's school. A refusal rejects and changes nothing.
+ */
+export async function makeDefaultStudent(studentId: string): Promise<void> {
+  const api = await studentsApi()
+  await api.updateRelationStudent({ studentId })
+  writeBySession('students_data', { studentId })
+  api.getPersonal().then(
+    (answer) => {
+      if (answer.data?.studentId === studentId) writeBySession('students_data', answer.data)
+    },
+    () => undefined,
+  )
+}
+
+/**
  * Empties the role records, so that after a login, an identity change or a
  * logout no screen shows or sends another account's student or teacher
  * before the new role's own record has arrived.
  */
 export function clearRoleRecords(): void {
   forgetStaffRecord()
-  write('students_data', {})
-  write('teaching_data', {})
+  writeBySession('students_data', {})
+  writeBySession('teaching_data', {})
 }
 
 /** A new session replaces the old one; the old session's role records go with it. */
 export function storeSession(session: SessionRecord): void {
   clearRoleRecords()
-  write('user_data', session)
+  writeBySession('user_data', session)
 }
 
 /**
@@ -116,7 +135,7 @@ export function storeSwitchedSession(session: SessionRecord, chosen: IdentityRec
   const identity = sessionIdentity(session, chosen)
   if (!identity) throw new ServiceFailure(IDENTITY_NOT_LISTED)
   storeSession(session)
-  write('user', { ...identity })
+  writeBySession('user', { ...identity })
   return identity
 }
 
@@ -140,9 +159,9 @@ export async function changeIdentity(chosen: IdentityRecord): Promise<SessionRec
  */
 function forgetAccount(): void {
   clearRoleRecords()
-  write('user', {})
+  writeBySession('user', {})
   removeStorage('special')
-  write('user_data', '')
+  writeBySession('user_data', '')
 }
 
 /** Logout: forgets the account and relaunches login; nothing is sent. */

@@ -6,7 +6,7 @@
 import { changeDep } from '@/config/api/index'
 import { getToken } from '@/config/api/login'
 import { reLaunch } from '@/platform/navigation'
-import { write } from '@/store'
+import { writeBySession } from '@/store'
 import { currentSession } from '@/store/session'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { md5 } from '@/utils/md5'
@@ -31,7 +31,7 @@ export function acceptToken(answer: SessionRecord): TokenOutcome {
   if (identities.length > 1) return { next: 'choose', identities }
   if (identities.length === 1) {
     storeSession(answer)
-    write('user', identities[0])
+    writeBySession('user', identities[0])
     enterRole(answer.role_category, 'login')
     return { next: 'entered' }
   }

@@ -6,11 +6,12 @@ import { holdAnswers } from '@/testing/holdAnswers'
 import { configureNavigator, currentScreen } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { sessionCheck } from '@/startup'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import type { SessionRecord } from '@/types/session'
 import { changeIdentity, clearRoleRecords, type EntryPath } from './index'
 import { acceptToken, chooseIdentity, passwordGrant } from './login'
 import { staffRecord } from './staffRecord'
+import { seedSession } from '@/testing/seedSession'
 
 const RECORD_PATHS = {
   student: '/blade-app/ParentStus/getPersonal',
@@ -179,7 +180,7 @@ describe('clearing the role records', () => {
     await signIn(h.demo, '13800000002')
     const first = staffRecord()
     clearRoleRecords()
-    write('teaching_data', {})
+    seedSession('teaching_data', {})
     const second = staffRecord()
     expect(second).not.toBe(first)
     await Promise.allSettled([first, second])

@@ -10,9 +10,10 @@
  * another account's record.
  */
 import { computed } from 'vue'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { currentSession } from '@/store/session'
 import type { TeacherRecord } from '@/types/teacher'
+import { holdStaffRecord } from './records'
 
 /** Which record a role keeps in `teaching_data`, if any. */
 export type StaffRecordKind = 'teacher' | 'classHead'
@@ -51,7 +52,7 @@ export async function fetchStaffRecord(): Promise<TeacherRecord> {
       : await (await import('@/config/api/teaching')).GetTeacherInfoByTeacherID({ teacherID: relationId })
   const record = (answer.data ?? {}) as TeacherRecord
   if (recordOwner() !== asked) throw new Error('账号已切换')
-  write('teaching_data', record)
+  holdStaffRecord(record)
   return record
 }
 

@@ -48,6 +48,14 @@ export interface AppState {
 
 export type StateKey = keyof AppState
 
+/**
+ * The keys the session's steps own (`src/session`): the session, the
+ * identity and the role records. Everything that changes them is a named
+ * step there, so their rules (whose record, which identity) live in one place.
+ */
+export const SESSION_KEYS = ['user_data', 'user', 'teaching_data', 'students_data'] as const satisfies readonly StateKey[]
+export type SessionKey = (typeof SESSION_KEYS)[number]
+
 export const DEFAULT_FONT_SIZE = '16px'
 
 export function initialState(): AppState {

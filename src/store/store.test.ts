@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { resetStore, restorePersisted, store, write } from './index'
+import { resetStore, restorePersisted, store, write, writeBySession } from './index'
 
 describe('app-state store', () => {
   it('starts every key at its start value', () => {
@@ -12,24 +12,37 @@ describe('app-state store', () => {
   })
 
   it('writes one field of a record with "key.field" and leaves the others', () => {
-    write('students_data', { studentId: 's1', schoolId: 'sc1' })
-    write('students_data.studentId', 's2')
+    write('refund_data', { id: 'r1', refundCode: 'c1' })
+    write('refund_data.refundCode', 'c2')
+    expect(store.refund_data).toEqual({ id: 'r1', refundCode: 'c2' })
+    writeBySession('students_data', { studentId: 's1', schoolId: 'sc1' })
+    writeBySession('students_data.studentId', 's2')
     expect(store.students_data).toEqual({ studentId: 's2', schoolId: 'sc1' })
   })
 
   it('"key.field" on an empty key starts a record', () => {
-    write('user_data', '')
-    write('user_data.access_token', 'a')
+    writeBySession('user_data', '')
+    writeBySession('user_data.access_token', 'a')
     expect(store.user_data).toEqual({ access_token: 'a' })
   })
 
   it('rejects an unknown key', () => {
-    expect(() => write('nope' as 'user', {})).toThrow(/unknown/)
+    expect(() => write('nope' as 'font_size', '')).toThrow(/unknown/)
+  })
+
+  it("leaves the session's keys to the session's writer, and only those", () => {
+    for (const path of ['user_data', 'user', 'students_data', 'teaching_data', 'user.relationId', 'teaching_data.teacherName']) {
+      expect(() => write(path as 'font_size', '')).toThrow(/session/)
+    }
+    expect(store.user).toEqual({})
+    expect(getStorage('user')).toBeUndefined()
+    expect(() => writeBySession('tabbar_name' as 'user', {})).toThrow(/no session key/)
+    expect(store.tabbar_name).toBe('')
   })
 
   it('keeps user_data, user and font_size across a restart, and nothing else', () => {
-    write('user_data', { access_token: 't', relation_auth: [] })
-    write('user.relationId', 'p1')
+    writeBySession('user_data', { access_token: 't', relation_auth: [] })
+    writeBySession('user.relationId', 'p1')
     write('font_size', '18px')
     write('tabbar_name', 'students_my')
     expect(getStorage('user')).toEqual({ relationId: 'p1' })

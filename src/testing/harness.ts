@@ -12,7 +12,6 @@ import { configureNavigator, currentScreen, navigationSettled, reLaunch, setAppH
 import { NoAnswerError, useTransport } from '@/platform/http'
 import { answerActionSheet, answerModal, uiState } from '@/platform/ui'
 import { installRequestLayer } from '@/request'
-import { write } from '@/store'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { demoTransport, sentRequest, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
@@ -30,6 +29,7 @@ import '@/config/api/index'
 import '@/config/api/students'
 import '@/config/api/teaching'
 import '@/config/api/classAdmin'
+import { seedSession } from '@/testing/seedSession'
 
 export const TEST_API_URL = 'http://demo.test/api'
 
@@ -148,8 +148,8 @@ export async function signIn(demo: DemoApp, account: string, identityIndex = 0):
     })
     session = (changed.body as { data: SessionRecord }).data
   }
-  write('user_data', session)
-  write('user', identity)
+  seedSession('user_data', session)
+  seedSession('user', identity)
   return session
 }
 

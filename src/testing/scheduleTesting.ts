@@ -1,7 +1,7 @@
 /** Test support of the schedule screens: the demo parent with stu-1 as the current student. */
 import { afterEach, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 let mounted: Harness | undefined
 
@@ -21,7 +21,7 @@ export async function parentHarness(now = `${TODAY}T09:00:00`): Promise<Harness>
   const h = createHarness()
   mounted = h
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
   return h
 }
 

@@ -1,7 +1,7 @@
 /** Set-up and look-ups that the screen tests share. */
 import type { DOMWrapper } from '@vue/test-utils'
-import { write } from '@/store'
 import { createHarness, signIn, type Harness } from './harness'
+import { seedSession } from '@/testing/seedSession'
 
 /** The screen on top of the stack: the one the user sees. */
 export function screen(h: Harness): DOMWrapper<Element> {
@@ -16,7 +16,7 @@ export async function parentWithStudent(prepare?: (h: Harness) => void): Promise
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
   return h
 }
 

@@ -3,7 +3,8 @@
  * a teacher application (registration mode) or the teacher record (change
  * mode). Each step works on its own deep copy.
  */
-import { store, write } from '@/store'
+import { holdStaffRecord } from '@/session/records'
+import { store } from '@/store'
 import { dateOnly, dayText, readServiceDate } from '@/utils/serviceTime'
 import type { TeacherApplication, TeacherChange } from '@/types/account'
 import type { TeacherEducation } from '@/types/teacher'
@@ -19,8 +20,9 @@ export function copyOfTeachingData(): ProfileRecord {
   return JSON.parse(JSON.stringify(held)) as ProfileRecord
 }
 
+/** Passes the record on to the next step, as a copy of its own. */
 export function writeTeachingData(record: ProfileRecord): void {
-  write('teaching_data', JSON.parse(JSON.stringify(record)) as ProfileRecord)
+  holdStaffRecord(JSON.parse(JSON.stringify(record)) as ProfileRecord)
 }
 
 export function hasFields(record: object | undefined | null): boolean {

@@ -3,13 +3,14 @@ import dayjs from 'dayjs'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { currentScreen, navigateBack, screens } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import type { TeacherRecord } from '@/types/teacher'
 import type { TeacherApplication } from '@/types/account'
 import DateField from './DateField.vue'
 import SchoolSearchPanel from './SchoolSearchPanel.vue'
 import { applications } from '../../../devservice/fixtures/account'
 import { teacherRecords } from '../../../devservice/fixtures/people'
+import { seedSession } from '@/testing/seedSession'
 
 const INSERT = '/blade-app/teacher/appInsertTeacherRegister'
 const APPLY = '/blade-eip/query/queryTeacherApply/insertTeacherApply_APP'
@@ -37,7 +38,7 @@ async function openStep(account: string, route: string, record: TeacherRecord): 
   const h = createHarness()
   mounted.push(h)
   await signIn(h.demo, account)
-  write('teaching_data', record)
+  seedSession('teaching_data', record)
   await h.open(route)
   return h
 }

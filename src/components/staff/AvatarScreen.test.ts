@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { DemoError } from '../../../devservice/core'
 import { NOT_A_PICTURE } from '@/utils/upload'
+import { seedSession } from '@/testing/seedSession'
 
 const UPLOAD = '/blade-app/teacher/UpdateHeaderPhotoUrl'
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -94,7 +95,7 @@ describe('the profile photo screen', () => {
     const h = createHarness()
     await signIn(h.demo, '13800000005')
     await h.open('pages/studyPlanAdmin/my/data')
-    write('teaching_data', { ...store.teaching_data, headPhotoUrl: url })
+    seedSession('teaching_data', { ...store.teaching_data, headPhotoUrl: url })
     await screen(h).find('[data-test="photo-row"]').trigger('click')
     await h.settle()
     expect(h.route()).toBe('pages/studyPlanAdmin/my/avatar')

@@ -4,7 +4,8 @@ import { people } from '../../../devservice/areas/people'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const COUNT = '/blade-eip/message/notReadMessageCount'
 const TEACHER = '/blade-app/teacher/GetTeacherInfoByTeacherID'
@@ -111,7 +112,7 @@ describe('the staff homes', () => {
   it('shows the held record at once, then the answer; coming back reloads count and record', async () => {
     const h = createHarness()
     await signIn(h.demo, '13800000002')
-    write('teaching_data', { id: 'teacher-2', teacherName: '旧名字', balance: '1.00' })
+    seedSession('teaching_data', { id: 'teacher-2', teacherName: '旧名字', balance: '1.00' })
     let release: () => void = () => undefined
     const orig = h.demo.handle.bind(h.demo)
     h.demo.handle = async (req) => {
@@ -159,7 +160,7 @@ describe('the staff homes', () => {
   it('a failed record keeps the held record and teaching_data, and says why', async () => {
     const h = createHarness()
     await signIn(h.demo, '13800000004')
-    write('teaching_data', { id: 'teacher-4', teacherName: '王巡' })
+    seedSession('teaching_data', { id: 'teacher-4', teacherName: '王巡' })
     answer(h, TEACHER, { code: 500, msg: '服务繁忙' })
     await h.open('pages/patrol_teacher/my/index')
     expect(screen(h).find('.staff-home__name').text()).toBe('王巡')

@@ -8,7 +8,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installRequestLayer, request } from '@/request'
 import { useTransport, type HttpExchange } from '@/platform/http'
 import { uiState } from '@/platform/ui'
-import { write } from '@/store'
 import { demoTransport, type SentRequest } from '@/testing/demoTransport'
 import { createDemoService } from '../../../devservice'
 import * as classAdmin from './classAdmin'
@@ -20,6 +19,7 @@ import * as product from './product'
 import * as students from './students'
 import * as study from './study'
 import * as teaching from './teaching'
+import { seedSession } from '@/testing/seedSession'
 
 const modules = { index, students, teaching, classAdmin, login, course, study, patrol, product }
 type ModuleName = keyof typeof modules
@@ -409,7 +409,7 @@ describe('the demo service', () => {
       statuses.push(answer.status)
       return answer
     })
-    write('user_data', { access_token: app.issueTokens('13800000002', 'eip-02-TeachingAdmin').access_token, relation_auth: [] })
+    seedSession('user_data', { access_token: app.issueTokens('13800000002', 'eip-02-TeachingAdmin').access_token, relation_auth: [] })
     for (const [module, name] of ENDPOINTS) {
       // The richer areas may refuse an empty request; the route must exist all the same.
       await apiFunction(module, name)({}).catch(() => undefined)

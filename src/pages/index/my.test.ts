@@ -4,6 +4,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { currentScreen } from '@/platform/navigation'
 import { NO_CAMERA_TEXT, ScanFailure, scannerDouble, useScanner, webScanner } from '@/platform/scanner'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 enableAutoUnmount(afterEach)
 afterEach(() => useScanner(webScanner))
@@ -26,7 +27,7 @@ function answerWith(path: string, body: unknown) {
 
 describe('my tab card', () => {
   it('replaces the stored student with the answer of getPersonal and shows the unread count', async () => {
-    write('students_data', { studentId: 'stu-1', studentName: '旧名字' })
+    seedSession('students_data', { studentId: 'stu-1', studentName: '旧名字' })
     h = createHarness()
     await signIn(h.demo, '13800000001')
     answerWith('/blade-eip/message/notReadMessageCount', { code: 200, data: 12 })

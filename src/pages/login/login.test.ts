@@ -5,9 +5,10 @@ import { createHarness, type Harness } from '@/testing/harness'
 import { parentWithStudent, screen } from '@/testing/screens'
 import { setStorage } from '@/platform/storage'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { siteUrl } from '@/config/settings'
 import { globals } from '@/config/globals'
+import { seedSession } from '@/testing/seedSession'
 
 const TOKEN = '/blade-auth/oauth/token'
 const CHANGE = '/blade-eip/eipUser/ChangeDept'
@@ -129,7 +130,7 @@ describe('one identity', () => {
 
   it('empties the role records of the previous session before entering the role', async () => {
     const h = await parentWithStudent()
-    write('teaching_data', { id: 'teacher-x', teacherName: '别人' })
+    seedSession('teaching_data', { id: 'teacher-x', teacherName: '别人' })
     await h.open('pages/login/login')
     await fillAndAgree(h, '13800000006')
     await tapLogin(h)

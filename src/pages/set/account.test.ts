@@ -4,8 +4,9 @@ import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { getStorage, setStorage } from '@/platform/storage'
 import { screens } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import type { SessionRecord } from '@/types/session'
+import { seedSession } from '@/testing/seedSession'
 
 const CHANGE = '/blade-eip/eipUser/ChangeDept'
 const CANCEL = '/blade-eip/eipUser/cancellationAccount'
@@ -19,7 +20,7 @@ describe('identity change', () => {
   async function openChange() {
     const h = createHarness()
     const session = await signIn(h.demo, '13800000009', 0)
-    write('teaching_data', { teacherName: 'old teacher record' })
+    seedSession('teaching_data', { teacherName: 'old teacher record' })
     await h.open('pages/set/change-user')
     return { h, session }
   }
@@ -54,7 +55,7 @@ describe('identity change', () => {
 
   it('empties the previous role records before entering the new role, even when its record does not arrive', async () => {
     const { h } = await openChange()
-    write('students_data', { studentId: 'stu-old' })
+    seedSession('students_data', { studentId: 'stu-old' })
     h.demo.get('/blade-app/headmaster/detailTeacher', () => {
       throw new DemoError('班主任信息不存在')
     })
@@ -104,8 +105,8 @@ describe('account cancellation', () => {
   async function openCancel() {
     const h = createHarness()
     await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1' })
-    write('teaching_data', { teacherName: 'x' })
+    seedSession('students_data', { studentId: 'stu-1' })
+    seedSession('teaching_data', { teacherName: 'x' })
     setStorage('special', { studentId: 'stu-1' })
     setStorage('guide1', true)
     await h.open('pages/set/cancellation')

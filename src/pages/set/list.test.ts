@@ -8,7 +8,8 @@ import { useRuntime, webRuntime } from '@/platform/runtime'
 import { useViewer, viewerDouble, webViewer, type ViewerDouble } from '@/platform/viewer'
 import { screens } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const FORCED = '/blade-app/securitySetting/getForceUpdateVersions'
 const LATEST = '/blade-app/securitySetting/getVersions'
@@ -158,8 +159,8 @@ describe('settings list', () => {
 
   it('退出 forgets the session, the identity and the role records, keeps device preferences and relaunches login', async () => {
     const h = await openList('2.4.0')
-    write('students_data', { studentId: 'stu-1' })
-    write('teaching_data', { id: 'teacher-x' })
+    seedSession('students_data', { studentId: 'stu-1' })
+    seedSession('teaching_data', { id: 'teacher-x' })
     setStorage('special', { studentId: 'stu-1' })
     setStorage('guide1', true)
     await screen(h).find('.set-list__exit button').trigger('click')

@@ -4,9 +4,10 @@ import { DemoError, RawAnswer } from '../../../../devservice/core'
 import RichText from '@/components/RichText.vue'
 import type { Harness } from '@/testing/harness'
 import { parentWithStudent } from '@/testing/screens'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { currentScreen } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
+import { seedSession } from '@/testing/seedSession'
 
 // Every mounted shell renders the one screen stack: unmount each test's shell.
 enableAutoUnmount(afterEach)
@@ -135,7 +136,7 @@ describe('course details', () => {
 
   it('a sign-up after the session ended leaves the expiry notice alone', async () => {
     await openDetails('id=oc-cat-101')
-    write('user_data.refresh_token', '')
+    seedSession('user_data.refresh_token', '')
     h.demo.expireAccessTokens()
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.answerModal(true)

@@ -5,6 +5,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { currentScreen } from '@/platform/navigation'
 import { NO_ANSWER } from '@/request/failure'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -15,7 +16,7 @@ const LIST = '/blade-app/product/listProduct'
 async function openTab(route: string, student: Record<string, string> = { studentId: 'stu-1', schoolId: 'school-1' }) {
   h = createHarness()
   await signIn(h.demo, '13800000001')
-  write('students_data', student)
+  seedSession('students_data', student)
   await h.open(route)
 }
 
@@ -55,7 +56,7 @@ describe('after-school tab', () => {
   it('an answer for a tab no longer active is dropped', async () => {
     h = createHarness()
     await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
     await h.open('pages/students/course/index')
     // hold the answer for 科技 until 艺术 has answered
     const orig = h.demo.handle.bind(h.demo)
@@ -96,7 +97,7 @@ describe('after-school tab', () => {
   ])('a failure of %s shows as a failure, never as no products; "重新加载" goes on from there', async (_, path, how) => {
     h = createHarness()
     await signIn(h.demo, '13800000001')
-    write('students_data', {})
+    seedSession('students_data', {})
     const orig = h.demo.handle.bind(h.demo)
     let down = true
     const restore = how === 'cut' ? h.cut(path) : () => undefined
@@ -135,7 +136,7 @@ describe('after-school tab', () => {
   it('the filtered list shows a failure with "重新加载", never as no products', async () => {
     h = createHarness()
     await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
     write('build', ['aft_art'])
     const mend = h.cut(LIST)
     await h.open('pages/students/course/selected?type=Aft_Class')

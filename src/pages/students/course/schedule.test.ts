@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 /** The schedule shown for stu-1 with the clock at `now`. */
 let mounted: Harness | undefined
@@ -11,7 +12,7 @@ async function openSchedule(now: string): Promise<Harness> {
   const h = createHarness()
   mounted = h
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+  seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
   await h.open('pages/students/course/schedule')
   return h
 }
@@ -88,7 +89,7 @@ describe('schedule', () => {
     mounted = h
     const mend = h.cut()
     await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
     await h.open('pages/students/course/schedule')
     expect(screen(h).find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
     expect(screen(h).text()).not.toContain('未找到符合筛选条件的课程')
@@ -152,7 +153,7 @@ describe('schedule', () => {
     await signIn(h.demo, '13800000001')
     await h.open('pages/students/course/schedule')
     expect(h.sent('/blade-app/classOpening/listLessons')).toHaveLength(0)
-    write('students_data', { studentId: 'stu-2', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-2', schoolId: 'school-1' })
     await h.settle()
     expect(h.sent('/blade-app/classOpening/listLessons').map((r) => (r.body as Record<string, string>).studentId)).toEqual(['stu-2'])
     expect(h.sent('/blade-app/classOpening/listLessonTimes')).toHaveLength(1)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { people } from '../../../../devservice/areas/people'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const RELATE = '/blade-app/ParentStus/relatedStudents'
 const UNLINK = '/blade-app/ParentStus/stuDisassociate'
@@ -11,7 +12,7 @@ async function openCards(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1' })
+  seedSession('students_data', { studentId: 'stu-1' })
   await h.open('pages/students/my/add-students')
   return h
 }

@@ -7,7 +7,8 @@ import { parentWithStudent } from '@/testing/screens'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { uiState } from '@/platform/ui'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 enableAutoUnmount(afterEach)
 afterEach(() => useMedia(webMedia))
@@ -98,11 +99,11 @@ describe('refund application', () => {
   it('opened before the current student is known (after a reload), asks for the quote once the student arrives', async () => {
     h = await parentWithStudent()
     order = orders(h.demo).find((o) => o.studentId === 'stu-1' && o.orderStatus === 'Payed' && o.openClassId === 'oc-ord-5')!
-    write('students_data', {})
+    seedSession('students_data', {})
     await h.open(buildUrl('pages/students/my/apply-refund', { id: order.id, openClassId: order.openClassId, enrollmentId: order.enrollmentId ?? '' }))
     expect(h.sent(QUOTE)).toHaveLength(0)
     expect(uiState.modal).toBeNull()
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
     await h.settle()
     expect(h.sent(QUOTE).map((r) => r.query.studentId)).toEqual(['stu-1'])
     expect(screen().text()).toContain('未上节数')

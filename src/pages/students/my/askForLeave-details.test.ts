@@ -4,7 +4,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { mediaDouble, useMedia, webMedia } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
-import { write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 afterEach(() => useMedia(webMedia))
 
@@ -12,7 +12,7 @@ async function open(route: string, prepare?: (h: Harness) => void): Promise<Harn
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', studentName: '林小雨' })
+  seedSession('students_data', { studentId: 'stu-1', studentName: '林小雨' })
   await h.open(route)
   return h
 }

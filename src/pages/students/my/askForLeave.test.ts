@@ -8,6 +8,7 @@ import DateTimePicker from '@/components/DateTimePicker.vue'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const ADD = '/blade-app/ParentStus/addStudentLeave'
 const COURSES = '/blade-app/ParentStus/listStuLeaveCourse'
@@ -19,7 +20,7 @@ async function openForm(): Promise<Harness & { media: MediaDouble }> {
   useMedia(media)
   const h = createHarness()
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', studentName: '林小雨' })
+  seedSession('students_data', { studentId: 'stu-1', studentName: '林小雨' })
   await h.open('pages/students/my/Invoice/Invoice')
   await navigateTo('/pages/students/my/askForLeave')
   await h.settle()
@@ -141,7 +142,7 @@ describe('leave form', () => {
     await pick(h, 'end', '2030-03-05 18:30')
     await screen(h).find('textarea').setValue('x'.repeat(5))
     await addPicture(h)
-    write('students_data', { studentId: 'stu-3', studentName: '何一鸣' })
+    seedSession('students_data', { studentId: 'stu-3', studentName: '何一鸣' })
     await tapButton(h, '发起申请')
     expect(store.toast_text).toBe('学生不存在或未关联')
     expect(h.route()).toBe('pages/students/my/askForLeave')

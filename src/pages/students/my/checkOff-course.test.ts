@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, signIn } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { buildUrl } from '@/platform/navigation'
-import { write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const COURSES = '/blade-app/ParentStus/listStuLeaveCourse'
 
 async function open(route: string) {
   const h = createHarness()
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', studentName: '林小雨' })
+  seedSession('students_data', { studentId: 'stu-1', studentName: '林小雨' })
   await h.open(route)
   return h
 }

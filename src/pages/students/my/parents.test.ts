@@ -6,7 +6,8 @@ import { DEMO_VERIFY_CODE } from '../../../../devservice/fixtures/account'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { navigateTo } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const BIND = '/blade-app/ParentStus/boundGuardian'
 const UNBIND = '/blade-app/ParentStus/unboundGuardian'
@@ -18,7 +19,7 @@ async function openFor(studentId: string, prepare?: (h: Harness) => void): Promi
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId })
+  seedSession('students_data', { studentId })
   await h.open(BELOW)
   await navigateTo('/pages/students/my/parents')
   await h.settle()

@@ -5,6 +5,7 @@ import { currentScreen } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
 import { uiState } from '@/platform/ui'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 enableAutoUnmount(afterEach)
 
@@ -14,7 +15,7 @@ const UPDATE = '/blade-app/ParentStus/updateStudentSpecial'
 async function openAccounts() {
   h = createHarness()
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1', schoolId: 'school-1', studentName: '林小雨' })
+  seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1', studentName: '林小雨' })
   await h.open('pages/students/my/student-account')
 }
 
@@ -120,7 +121,7 @@ describe('student account without an answer', () => {
     h = createHarness()
     const mend = h.cut('/blade-app/ParentStus/listStudentAccount')
     await signIn(h.demo, '13800000001')
-    write('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
+    seedSession('students_data', { studentId: 'stu-1', schoolId: 'school-1' })
     await h.open('pages/students/my/student-account')
     expect(screen().find('[role="alert"]').text()).toContain('网络异常，请稍后重试')
     mend()
@@ -156,7 +157,7 @@ describe('student account without an answer', () => {
   it('after an expiry only the expiry notice speaks', async () => {
     await openAccounts()
     write('toast_text', '')
-    write('user_data.refresh_token', '')
+    seedSession('user_data.refresh_token', '')
     h.demo.expireAccessTokens()
     await cards()[1].trigger('click')
     await h.answerModal(true)

@@ -3,10 +3,11 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { blankIdentityId } from '@/testing/identity'
 import { screen } from '@/testing/screens'
 import { currentScreen, reLaunch } from '@/platform/navigation'
-import { store, write } from '@/store'
+import { store } from '@/store'
 import { findTeacherLesson } from '../../../../devservice/areas/lessons'
 import { DemoError } from '../../../../devservice/core'
 import { BEGUN_CLASS, BEGUN_LESSON, DEMO_POSITION, FAR_POSITION, LESSON_ADDRESS, UPCOMING_CLASS, UPCOMING_LESSON } from '../../../../devservice/fixtures/lessons'
+import { seedSession } from '@/testing/seedSession'
 
 let mounted: Harness | undefined
 
@@ -215,7 +216,7 @@ describe('lesson clock', () => {
 
 describe('clock statistics', () => {
   it('shows the day with the month counters, and switches the title with the tab', async () => {
-    write('teaching_data', { id: 'teacher-2', teacherEducation: [{ teacherId: 'teacher-2' }] })
+    seedSession('teaching_data', { id: 'teacher-2', teacherEducation: [{ teacherId: 'teacher-2' }] })
     const h = await openClock()
     await screen(h).find('[data-tab="statistics"]').trigger('click')
     await h.settle()
@@ -247,7 +248,7 @@ describe('clock statistics', () => {
   })
 
   it('a record without an education entry asks nothing and shows the empty state with blank counters', async () => {
-    write('teaching_data', { id: 'teacher-2', teacherEducation: [] })
+    seedSession('teaching_data', { id: 'teacher-2', teacherEducation: [] })
     const h = await openClock()
     for (const path of ['GetAttendanceDetails', 'GetAlreadyClassCount', 'GetAttendanceCount']) expect(h.sent(`/blade-app/teacher/${path}`)).toHaveLength(0)
     expect(screen(h).find('.daily-attendance').text()).toContain('还没有打卡记录')

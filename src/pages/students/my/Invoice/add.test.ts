@@ -3,6 +3,7 @@ import { family } from '../../../../../devservice/areas/family'
 import { createHarness, signIn, uiState, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const SAVE = '/blade-parent/studentInvoice/submitInvoiceTemplate'
 const REMOVE = '/blade-ord/studentInvoice/removeInvoiceTemplate'
@@ -12,7 +13,7 @@ async function openSet(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1' })
+  seedSession('students_data', { studentId: 'stu-1' })
   await h.open('pages/students/my/Invoice/set')
   return h
 }

@@ -5,6 +5,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { store, write } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 const PAGE = '/blade-ord/studentInvoice/pageStudentInvoice'
 const TEMPLATES = '/blade-ord/studentInvoice/pageInvoiceTemplate'
@@ -16,7 +17,7 @@ async function openApply(prepare?: (h: Harness) => void, keepStoreOrders = false
   if (!keepStoreOrders) orders(h.demo).splice(0)
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1' })
+  seedSession('students_data', { studentId: 'stu-1' })
   await h.open('pages/students/my/Invoice/Invoice')
   await navigateTo('/pages/students/my/Invoice/applyFor')
   await h.settle()

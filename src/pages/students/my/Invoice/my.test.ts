@@ -3,13 +3,14 @@ import { family } from '../../../../../devservice/areas/family'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { mediaDouble, useMedia } from '@/platform/media'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 
 async function openList(prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
   prepare?.(h)
   await signIn(h.demo, '13800000001')
-  write('students_data', { studentId: 'stu-1' })
+  seedSession('students_data', { studentId: 'stu-1' })
   await h.open('pages/students/my/Invoice/my')
   return h
 }
