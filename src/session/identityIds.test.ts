@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { failureText } from '@/request'
-import { store, write } from '@/store'
+import { store } from '@/store'
+import { seedSession } from '@/testing/seedSession'
 import type { IdentityRecord } from '@/types/session'
 import { identityIds, identityIdsOrThrow, NO_IDENTITY } from './identityIds'
 
 afterEach(() => {
-  write('user', {})
+  seedSession('user', {})
 })
 
 describe('the identity ids a request names', () => {
@@ -17,17 +18,17 @@ describe('the identity ids a request names', () => {
     ['relationId missing', { deptId: 'agency-1' }, null],
     ['an empty record', {}, null],
   ])('%s', (_, user, expected) => {
-    write('user', user as unknown as IdentityRecord)
+    seedSession('user', user as unknown as IdentityRecord)
     expect(identityIds('relationId', 'deptId')).toEqual(expected)
   })
 
   it('asks only for the ids named: a person id alone serves a request without the organisation', () => {
-    write('user', { relationId: 'teacher-4', deptId: null } as unknown as IdentityRecord)
+    seedSession('user', { relationId: 'teacher-4', deptId: null } as unknown as IdentityRecord)
     expect(identityIds('relationId')).toEqual({ relationId: 'teacher-4' })
   })
 
   it('throws a failure whose text says the identity is incomplete', () => {
-    write('user', { relationId: 'teacher-4' })
+    seedSession('user', { relationId: 'teacher-4' })
     expect(store.user.deptId).toBeUndefined()
     let thrown: unknown
     try {
