@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from '../index'
+import { demoCaller, passwordToken } from '../demoClient'
+import type { ProductDetail } from '@/types/course'
+import type { StudentAccount } from '@/types/family'
+import type { StudentRecord } from '@/types/student'
 import { orders } from './orders'
-
-type Answer = { code: number; msg: string; data: any }
 
 async function signedIn(account = '13800000001') {
   const demo = createDemoService()
-  const answer = await demo.handle({
-    method: 'POST',
-    path: '/blade-auth/oauth/token',
-    query: {},
-    headers: { authorization: `Basic ${demo.clientCredential}` },
-    body: { grant_type: 'password', username: account, password: 'e10adc3949ba59abbe56e057f20f883e' },
-  })
-  const token = (answer.body as { access_token: string }).access_token
-  const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}): Promise<Answer> => {
-    const query = method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {}
-    const res = await demo.handle({ method, path, query, headers: { 'blade-auth': token }, body: method === 'POST' ? params : undefined })
-    return res.body as Answer
-  }
-  return { demo, call }
+  return { demo, call: demoCaller(demo, await passwordToken(demo, account)) }
 }
 
 const enrol = (openClassId: string, studentId = 'stu-1', userId = 'user-01') => ({ openClassId, studentId, userId })
@@ -69,11 +58,11 @@ describe('catalogue and enrolment of the demo service', () => {
 
   it('a change of default student reorders the links, so getPersonal follows', async () => {
     const { call } = await signedIn()
-    expect((await call('GET', '/blade-app/ParentStus/getPersonal')).data.studentId).toBe('stu-1')
+    expect((await call<StudentRecord>('GET', '/blade-app/ParentStus/getPersonal')).data.studentId).toBe('stu-1')
     expect((await call('GET', '/blade-app/ParentStus/updateRelationStudent', { studentId: 'stu-3' })).code).toBe(400)
     expect((await call('GET', '/blade-app/ParentStus/updateRelationStudent', { studentId: 'stu-2' })).code).toBe(200)
     expect((await call('GET', '/blade-app/ParentStus/getPersonal')).data).toMatchObject({ studentId: 'stu-2', studentName: '林小山' })
-    expect((await call('GET', '/blade-app/ParentStus/listStudentAccount')).data.map((a: { id: string }) => a.id)).toEqual(['stu-2', 'stu-1'])
+    expect((await call<StudentAccount[]>('GET', '/blade-app/ParentStus/listStudentAccount')).data.map((a) => a.id)).toEqual(['stu-2', 'stu-1'])
   })
 
   it('keeps saved special conditions, and refuses what the service would', async () => {
@@ -84,7 +73,7 @@ describe('catalogue and enrolment of the demo service', () => {
     expect((await save({ studentId: 'stu-1', spAllergy: 2, spAllergyHistory: '' })).code).toBe(400)
     expect((await save({ studentId: 'stu-1', spIllness: 1, spIllnessName: 'x'.repeat(101) })).code).toBe(400)
     expect((await save({ studentId: 'stu-3', spOthers: 'x' })).msg).toBe('该学生未关联到当前账号')
-    const [first] = (await call('GET', '/blade-app/ParentStus/listStudentAccount')).data
+    const [first] = (await call<StudentAccount[]>('GET', '/blade-app/ParentStus/listStudentAccount')).data
     expect(first.studentSpecial).toMatchObject({ studentId: 'stu-1', spMedicine: 1, spMedicineName: '维生素', spAllergy: 1, spOthers: '' })
 
     const head = await signedIn('13800000003')
@@ -94,14 +83,14 @@ describe('catalogue and enrolment of the demo service', () => {
 
 describe('the demo catalogue tells one story', () => {
   const detail = async (call: Awaited<ReturnType<typeof signedIn>>['call'], openClassId: string) =>
-    (await call('GET', '/blade-app/product/detailProduct', { openClassId })).data
+    (await call<ProductDetail>('GET', '/blade-app/product/detailProduct', { openClassId })).data
 
   it('a one-day trip or practice falls on the weekday its time names', async () => {
     const { call } = await signedIn()
     for (const id of ['oc-cat-201', 'oc-cat-202', 'oc-cat-301', 'oc-cat-302']) {
       const d = await detail(call, id)
       expect(d.openClassBeginDate).toBe(d.openClassEndDate)
-      expect(new Date(`${d.openClassBeginDate}T12:00:00`).getDay()).toBe(d.openClassCourseTimes[0].week)
+      expect(new Date(`${d.openClassBeginDate}T12:00:00`).getDay()).toBe(d.openClassCourseTimes?.[0].week)
     }
   })
 
@@ -111,7 +100,7 @@ describe('the demo catalogue tells one story', () => {
     const at = (text: string) => new Date(text.replace(' ', 'T'))
     for (const id of ['oc-cat-101', 'oc-cat-103', 'oc-cat-104', 'oc-cat-107', 'oc-ord-1', 'oc-ord-5', 'oc-ord-10']) {
       const d = await detail(call, id)
-      if (at(d.enrollEndDate) <= now) expect([id, d.btnClick]).toEqual([id, false])
+      if (at(d.enrollEndDate ?? '') <= now) expect([id, d.btnClick]).toEqual([id, false])
     }
     expect((await detail(call, 'oc-cat-101')).btnClick).toBe(true)
     expect((await detail(call, 'oc-cat-103')).btnClick).toBe(true)

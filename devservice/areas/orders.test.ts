@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from '../index'
+import { demoCaller, passwordToken, type DemoCall } from '../demoClient'
+import type { Page } from '@/types/envelope'
+import type { OrderRow } from '@/types/order'
 import type { DemoApp } from '../core'
 import { createOrder, decideRefund, orders, payments, refundQuote, refunds } from './orders'
 
-async function signedIn(): Promise<{ demo: DemoApp; call: (method: 'GET' | 'POST', path: string, params?: Record<string, unknown>) => Promise<{ code: number; msg: string; data: any }> }> {
+async function signedIn(): Promise<{ demo: DemoApp; call: DemoCall }> {
   const demo = createDemoService()
-  const answer = await demo.handle({
-    method: 'POST',
-    path: '/blade-auth/oauth/token',
-    query: {},
-    headers: { authorization: `Basic ${demo.clientCredential}` },
-    body: { grant_type: 'password', username: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e' },
-  })
-  const token = (answer.body as { access_token: string }).access_token
-  const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) => {
-    const query = method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {}
-    const res = await demo.handle({ method, path, query, headers: { 'blade-auth': token }, body: method === 'POST' ? params : undefined })
-    return res.body as { code: number; msg: string; data: any }
-  }
-  return { demo, call }
+  return { demo, call: demoCaller(demo, await passwordToken(demo, '13800000001')) }
 }
 
 const waitingInWindow = (demo: DemoApp) => orders(demo).find((o) => o.studentId === 'stu-1' && o.orderStatus === 'WaitingPay' && o.openClassId === 'oc-ord-1')!
@@ -26,13 +16,13 @@ const waitingInWindow = (demo: DemoApp) => orders(demo).find((o) => o.studentId 
 describe('orders of the demo service', () => {
   it('seeds more than twenty orders for the first student, in every state', async () => {
     const { call } = await signedIn()
-    const all = await call('GET', '/blade-app/ParentStus/pageStudentOrder', { studentId: 'stu-1', current: 1, size: 20, orderStatus: '' })
+    const all = await call<Page<OrderRow>>('GET', '/blade-app/ParentStus/pageStudentOrder', { studentId: 'stu-1', current: 1, size: 20, orderStatus: '' })
     expect(all.data.total).toBeGreaterThan(20)
     expect(all.data.records).toHaveLength(20)
-    const names = new Set((await call('GET', '/blade-app/ParentStus/pageStudentOrder', { studentId: 'stu-1', current: 2, size: 20 })).data.records.map((r: { orderStatus: string }) => r.orderStatus))
+    const names = new Set((await call<Page<OrderRow>>('GET', '/blade-app/ParentStus/pageStudentOrder', { studentId: 'stu-1', current: 2, size: 20 })).data.records.map((r) => r.orderStatus))
     expect(names.size).toBeGreaterThan(0)
-    const refundRows = await call('GET', '/blade-app/ParentStus/pageRefundStudentOrder', { studentId: 'stu-1', current: 1, size: 20, paymentCancelStatus: '' })
-    expect(new Set(refundRows.data.records.map((r: { paymentCancelStatus: string }) => r.paymentCancelStatus))).toEqual(new Set(['StudentStart', 'SchoolRejected', 'PaymentSuccess']))
+    const refundRows = await call<Page<{ paymentCancelStatus: string }>>('GET', '/blade-app/ParentStus/pageRefundStudentOrder', { studentId: 'stu-1', current: 1, size: 20, paymentCancelStatus: '' })
+    expect(new Set(refundRows.data.records.map((r) => r.paymentCancelStatus))).toEqual(new Set(['StudentStart', 'SchoolRejected', 'PaymentSuccess']))
   })
 
   it("refuses another parent's student", async () => {
@@ -44,8 +34,8 @@ describe('orders of the demo service', () => {
   it('pays a waiting order through a payment order and its notification, once', async () => {
     const { demo, call } = await signedIn()
     const order = waitingInWindow(demo)
-    const wx = await call('GET', '/blade-order/pay/placeOrdeByAppWx', { orderCode: order.orderCode })
-    const ali = await call('GET', '/blade-order/pay/placeOrdeByAppAli', { orderCode: order.orderCode })
+    const wx = await call<{ prepayid: string }>('GET', '/blade-order/pay/placeOrdeByAppWx', { orderCode: order.orderCode })
+    const ali = await call<string>('GET', '/blade-order/pay/placeOrdeByAppAli', { orderCode: order.orderCode })
     expect(wx.data.prepayid).toBeTruthy()
     expect(new URLSearchParams(ali.data).get('out_trade_no')).toBeTruthy()
     expect((await call('POST', '/demo-pay/notify', { paymentId: 'nope' })).msg).toBe('支付单不存在')
@@ -70,7 +60,7 @@ describe('orders of the demo service', () => {
   it('computes the refund itself and ignores the amounts sent back', async () => {
     const { demo, call } = await signedIn()
     const order = orders(demo).find((o) => o.studentId === 'stu-1' && o.openClassId === 'oc-ord-5' && o.orderStatus === 'Payed')!
-    const quote = await call('GET', '/blade-ord/studentOrder/getStudentRefund', { studentId: 'stu-1', openClassId: order.openClassId, orderId: order.id })
+    const quote = await call<{ refundAmount: unknown; notLessons: unknown }>('GET', '/blade-ord/studentOrder/getStudentRefund', { studentId: 'stu-1', openClassId: order.openClassId, orderId: order.id })
     expect(quote.data).toMatchObject({ ...refundQuote(order), refundUserName: '林晓', refundPhone: '13800000001' })
     const sent = await call('POST', '/blade-app/product/addRefund', {
       studentId: 'stu-1',
@@ -93,9 +83,9 @@ describe('orders of the demo service', () => {
     expect((await call('POST', '/blade-app/product/addRefund', { studentId: 'stu-1', openClassId: order.openClassId, enrollmentId: order.enrollmentId, id: order.id })).msg).toBe('该订单已有退款申请正在受理中')
     decideRefund(demo, refund.id, { result: 'refunded' })
     expect(order.orderStatus).toBe('Cancelled')
-    const record = await call('GET', '/blade-app/ParentStus/getDetailRefundStudentOrder', { refundId: refund.id })
+    const record = await call<{ approvalLogs: { status: string }[] }>('GET', '/blade-app/ParentStus/getDetailRefundStudentOrder', { refundId: refund.id })
     expect(record.data).toMatchObject({ paymentCancelStatus: 'PaymentSuccess', paymentTypeName: '微信支付', refundCode: refund.refundCode })
-    expect(record.data.approvalLogs.map((l: { status: string }) => l.status)).toEqual(['Refunded', 'Approved', 'Submit'])
+    expect(record.data.approvalLogs.map((l) => l.status)).toEqual(['Refunded', 'Approved', 'Submit'])
   })
 
   it.each([
@@ -140,7 +130,7 @@ describe('the demo orders tell one story', () => {
     const wrong = orders(demo).filter((o) => cents(o.lessonReceivableAmount) + cents(o.materialPrice) - cents(o.lessonSubsidyAmount) !== cents(o.amount))
     expect(wrong.map((o) => o.openClassId)).toEqual([])
     const order = waitingInWindow(demo)
-    const detail = (await call('GET', '/blade-app/ParentStus/getDetailStudentOrder', { orderInfoId: order.id })).data
+    const detail = (await call<Record<string, string | undefined>>('GET', '/blade-app/ParentStus/getDetailStudentOrder', { orderInfoId: order.id })).data
     expect(cents(detail.lessonReceivableAmount) + cents(detail.materialPrice) - cents(detail.lessonSubsidyAmount)).toBe(cents(detail.actualReceivableAmount))
   })
 })

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from '../index'
+import { demoCaller, passwordToken } from '../demoClient'
 import { PATROL_POSITION, patrolSchools } from '../fixtures/patrol'
-
-type Answer = { code: number; msg: string; data: any }
 
 async function inspector(account = '13800000004') {
   const demo = createDemoService()
-  const answer = await demo.handle({
-    method: 'POST',
-    path: '/blade-auth/oauth/token',
-    query: {},
-    headers: { authorization: `Basic ${demo.clientCredential}` },
-    body: { grant_type: 'password', username: account, password: 'e10adc3949ba59abbe56e057f20f883e' },
-  })
-  const token = (answer.body as { access_token: string }).access_token
-  return async (method: 'GET' | 'POST', name: string, params: Record<string, unknown> = {}): Promise<Answer> => {
-    const query = method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {}
-    const res = await demo.handle({ method, path: `/blade-app/classTourTeacher/${name}`, query, headers: { 'blade-auth': token }, body: method === 'POST' ? params : undefined })
-    return res.body as Answer
-  }
+  return demoCaller(demo, await passwordToken(demo, account), '/blade-app/classTourTeacher/')
 }
 
 const form = { schoolId: 'school-1', teacherId: 'teacher-4', agencyId: 'agency-1' }
@@ -32,7 +19,7 @@ describe('the demo inspector', () => {
     expect((await call('POST', 'addInspectionSignOut', { ...form, signOut: 0 })).code).toBe(200)
     expect((await call('POST', 'addInspectionSignOut', { ...form, signOut: 1 })).code).toBe(200)
     const today = new Date().toLocaleDateString('sv')
-    const detail = await call('POST', 'detailSchoolInspectionSign', { schoolId: 'school-1', beginDate: today, endDate: today })
+    const detail = await call<{ inspectionSigns: unknown[] }>('POST', 'detailSchoolInspectionSign', { schoolId: 'school-1', beginDate: today, endDate: today })
     expect(detail.data.inspectionSigns).toEqual([expect.objectContaining({ signIn: 1, signOut: 1, schoolName: '星河实验小学' })])
   })
 
@@ -47,9 +34,9 @@ describe('the demo inspector', () => {
     const log = { logText: '记录', logImages: '', agencyId: 'agency-1', teacherId: 'teacher-4', lessonId: 'tl-science-4', schoolId: 'school-1', openClassId: 'oc-science' }
     expect((await call('POST', 'addInspectionLog', { ...log, openClassId: 'oc-go' })).msg).toBe('课程信息不符')
     expect((await call('POST', 'addInspectionLog', { ...log, logImages: 'file-unknown' })).msg).toBe('巡课照片不存在')
-    const saved = await call('POST', 'addInspectionLog', log)
+    const saved = await call<string>('POST', 'addInspectionLog', log)
     expect(saved.msg).toBe('提交成功')
-    expect((await call('GET', 'detailInspectionLog', { id: saved.data })).data.logText).toBe('记录')
+    expect((await call<{ logText: string }>('GET', 'detailInspectionLog', { id: saved.data })).data.logText).toBe('记录')
     expect((await call('POST', 'addInspectionLog', log)).msg).toBe('本节课已填写巡课记录')
   })
 

@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoService } from '../index'
+import { demoCaller } from '../demoClient'
 import { storeFile } from './files'
 
 function tripTeacher(account = '13800000005', identityId = 'eip-05-StudyPlanAdmin') {
   const app = createDemoService()
   const token = app.issueTokens(account, identityId).access_token
-  const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown>) => {
-    const res = await app.handle({
-      method,
-      path,
-      query: method === 'GET' ? (params as Record<string, string>) : {},
-      headers: { 'blade-auth': token },
-      body: method === 'POST' ? params : undefined,
-    })
-    return res.body as { code: number; msg: string; data: any }
-  }
-  return { app, call }
+  return { app, call: demoCaller(app, token) }
 }
 
 const SIGN = '/blade-app/teacher/saveStudyTeacherSignIn'
@@ -41,7 +32,7 @@ describe('the demo trips', () => {
   it('a trip teacher is answered for the trips under way on the day, a trip on every day it covers', async () => {
     const { call } = tripTeacher()
     const day = (d: string) => ({ startTime: `${d} 00:00:00`, endTime: `${d} 00:00:00`, teacherId: 'teacher-5', agencyId: 'agency-1', openClassType: 'Res_Learning' })
-    const names = async (d: string) => (await call('POST', '/blade-app/teacher/getTeacherLesson', day(d))).data.map((l: { activeClassName: string }) => l.activeClassName)
+    const names = async (d: string) => (await call<{ activeClassName: string }[]>('POST', '/blade-app/teacher/getTeacherLesson', day(d))).data.map((l) => l.activeClassName)
     expect(await names('2027-03-17')).toEqual(['良渚文明探源营', '西溪湿地生态研学营'])
     expect(await names('2027-03-18')).toEqual(['西溪湿地生态研学营'])
     // Another teacher's trips are not handed out.
@@ -56,10 +47,10 @@ describe('the demo trips', () => {
     expect((await call('POST', SIGN, sign({ openClassType: 'Integrated_Practice' }))).msg).toBe('开班类型不匹配')
     expect((await call('POST', SIGN, sign({ teacherId: 'teacher-6' }))).code).not.toBe(200)
 
-    const attendance = (await call('GET', '/blade-app/teacher/getStudyTeacherAttendance', { beginDate: '2027-03-01 00:00:00', endDate: '2027-03-31 00:00:00', teacherId: 'teacher-5' })).data
+    const attendance = (await call<{ attendanceDays: string[]; attendanceSum: { signAddress: string }[]; notAttendanceSum: { signAddress: string }[] }>('GET', '/blade-app/teacher/getStudyTeacherAttendance', { beginDate: '2027-03-01 00:00:00', endDate: '2027-03-31 00:00:00', teacherId: 'teacher-5' })).data
     expect(attendance.attendanceDays).toEqual(['2027-03-11', '2027-03-16', '2027-03-17'])
-    expect(attendance.attendanceSum.map((s: { signAddress: string }) => s.signAddress)).toEqual(['千岛湖中心湖区码头', '良渚博物院', '美丽洲公园'])
-    expect(attendance.notAttendanceSum.map((s: { signAddress: string }) => s.signAddress)).toEqual(['千岛湖森林氧吧', '良渚古城遗址公园南门'])
+    expect(attendance.attendanceSum.map((s) => s.signAddress)).toEqual(['千岛湖中心湖区码头', '良渚博物院', '美丽洲公园'])
+    expect(attendance.notAttendanceSum.map((s) => s.signAddress)).toEqual(['千岛湖森林氧吧', '良渚古城遗址公园南门'])
   })
 
   it('result photos are saved by the ids their uploads answered; a local address is refused', async () => {
@@ -68,7 +59,7 @@ describe('the demo trips', () => {
     const form = { openClassId: 'oc-trip-103', teacherId: 'teacher-5', remark: '' }
     expect((await call('POST', '/blade-app/study/addStudyResults', { ...form, fileUrls: ['blob:local/a.png'] })).msg).toBe('文件不存在，请重新上传')
     expect((await call('POST', '/blade-app/study/addStudyResults', { ...form, fileUrls: [file.id] })).code).toBe(200)
-    const saved = (await call('GET', '/blade-app/study/getStudyResults', { teacherId: 'teacher-5', openClassId: 'oc-trip-103' })).data
-    expect(saved.files.map((f: { id: string }) => f.id)).toEqual([file.id])
+    const saved = (await call<{ files: { id: string }[] }>('GET', '/blade-app/study/getStudyResults', { teacherId: 'teacher-5', openClassId: 'oc-trip-103' })).data
+    expect(saved.files.map((f) => f.id)).toEqual([file.id])
   })
 })
