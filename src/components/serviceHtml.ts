@@ -132,7 +132,10 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier
 }
 
-/** The service HTML as safe markup. */
+/**
+ * The service HTML as safe markup.
+ * @public RichText calls it on the module it loads on demand.
+ */
 export function sanitizeServiceHtml(html: string | null | undefined): string {
   if (!html) return ''
   return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, ENTRY_ROUTE, findRoute, pages } from './pages'
+import { ENTRY_ROUTE, findRoute, pages } from './pages'
 
 const routes = pages.map((p) => p.path.slice(1))
 
@@ -68,27 +68,5 @@ describe('findRoute', () => {
     '/',
   ])('knows no route %j', (route) => {
     expect(findRoute(route)).toBeUndefined()
-  })
-})
-
-describe('app configuration', () => {
-  it('holds the fixed values', () => {
-    expect(appConfig).toMatchObject({
-      appName: 'VelintoPlenar',
-      entryRoute: 'pages/index/my',
-      window: {
-        navigationBarTitleText: 'Velinto',
-        navigationBarTextStyle: 'black',
-        navigationBarBackgroundColor: '#ffffff',
-        backgroundColor: '#ffffff',
-      },
-      darkMode: false,
-      networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-    })
-  })
-
-  it('lists the screens as the routes without "/", in route order, entry first', () => {
-    expect(appConfig.pages).toEqual(routes)
-    expect(appConfig.pages[0]).toBe(appConfig.entryRoute)
   })
 })

@@ -4,7 +4,7 @@
  * routes are case-sensitive and keep their historical spellings
  * (course-nformation, course-datails, record-datalit, evaluation-studentss).
  */
-import { APP_NAME, DEFAULT_TITLE, NETWORK_TIMEOUT_MS } from './settings'
+import { DEFAULT_TITLE } from './settings'
 
 export interface RouteRecord {
   /** "/pages/<area>/<screen>", e.g. "/pages/students/course/details". */
@@ -240,29 +240,6 @@ export const pages: RouteRecord[] = ROUTES.map(([route, title, ownBar]: readonly
     ...(ownBar ? { navigationStyle: 'custom' as const } : {}),
   },
 }))
-
-export const appConfig = {
-  appName: APP_NAME,
-  entryRoute: ENTRY_ROUTE,
-  /** The list of screens: the routes without the leading "/", in route order. */
-  pages: pages.map((p) => p.path.slice(1)),
-  window: {
-    navigationBarTitleText: DEFAULT_TITLE,
-    navigationBarTextStyle: 'black',
-    navigationBarBackgroundColor: '#ffffff',
-    backgroundColor: '#ffffff',
-  },
-  /** The app always draws its light colours. */
-  darkMode: false,
-  /** The splash screen stays until the first screen has been drawn. */
-  splashUntilFirstScreen: true,
-  networkTimeout: {
-    request: NETWORK_TIMEOUT_MS,
-    connectSocket: NETWORK_TIMEOUT_MS,
-    uploadFile: NETWORK_TIMEOUT_MS,
-    downloadFile: NETWORK_TIMEOUT_MS,
-  },
-} as const
 
 const byRoute = new Map(pages.map((p) => [p.path.slice(1), p]))
 

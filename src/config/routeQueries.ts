@@ -16,6 +16,3 @@ export interface RouteQueries extends ParentQueries, AccountQueries, TeachingQue
 
 /** What a screen pushes: the route's query, or nothing for a route that takes none. */
 export type QueryOf<R extends RouteName> = R extends keyof RouteQueries ? RouteQueries[R] : Record<string, never>
-
-/** What a screen reads back: every field as the text the address carried. */
-export type ReadQuery<R extends keyof RouteQueries> = { [K in keyof RouteQueries[R]]-?: string }

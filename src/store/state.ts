@@ -10,9 +10,6 @@ import type { LessonDetail } from '@/types/lesson'
 import type { Notice, PushedMessage } from '@/types/message'
 import type { ApprovalLogEntry, RefundDetail } from '@/types/order'
 
-/** A record handed from one screen to the next; its shape belongs to the screens. */
-export type PassAlong = Record<string, unknown>
-
 /** The app-state keys. Records start empty ({}); "" in user_data means logged out. */
 export interface AppState {
   user_data: SessionRecord | ''

@@ -33,8 +33,3 @@ export interface SessionRecord {
   [field: string]: unknown
 }
 
-/** The token endpoint's failure body. */
-export interface OAuthFailure {
-  error_code: number | string
-  error_description: string
-}

@@ -121,5 +121,3 @@ export function useSpotPlayer() {
 
   return { state, toggle, seekTo, isLoaded, player }
 }
-
-export type SpotPlayer = ReturnType<typeof useSpotPlayer>
