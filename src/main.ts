@@ -20,7 +20,7 @@ app.config.globalProperties.$apiUrl = globals.$apiUrl
 app.config.globalProperties.$imgUrl = globals.$imgUrl
 app.config.globalProperties.$clockScope = globals.$clockScope
 app.config.globalProperties.$toast = toastHook
-runtime()
+void runtime()
   .getAppVersion()
   .then((version) => {
     globals.$version = version

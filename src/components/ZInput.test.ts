@@ -6,7 +6,7 @@ import { inputField, type InputField } from './inputField'
 
 function place(fields: Partial<InputField> & { placeholder: string }, key = 'f') {
   const record = reactive(inputField(fields))
-  const view = mount(ZInput, { props: { data: record, key_name: key } })
+  const view = mount(ZInput, { props: { data: record, keyName: key } })
   return { record, view, input: () => view.find('input').element as HTMLInputElement }
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { accountMessages, settingsState } from '../../../devservice/areas/settings'
-import { DemoError } from '../../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { globals } from '@/config/globals'

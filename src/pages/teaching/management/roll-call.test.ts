@@ -37,8 +37,8 @@ async function choose(row: number, text: string): Promise<void> {
   const rows = screen(h).findAll('[data-test="roll-row"]')
   if (!rows[row].find('[data-test="roll-option"]').exists()) await rows[row].find('[data-test="roll-status"]').trigger('click')
   const option = screen(h)
-    .findAll('[data-test="roll-row"]')
-    [row].findAll('[data-test="roll-option"]')
+    .findAll('[data-test="roll-row"]')[row]
+    .findAll('[data-test="roll-option"]')
     .find((o) => o.text() === text)!
   await option.trigger('click')
 }
