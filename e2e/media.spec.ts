@@ -65,9 +65,10 @@ test('saving the photo announces only a picture that arrived; a 404 saves nothin
   const downloads: string[] = []
   page.on('download', (d) => downloads.push(d.suggestedFilename()))
   await page.route('**/demo-files/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在"}' }))
+  const refused = page.waitForResponse((r) => r.url().includes('/demo-files/') && r.status() === 404)
   await moreAction(page, '保存照片')
-  await expect(toast(page)).toHaveText('保存失败')
-  await expect(toast(page)).not.toContainText('保存成功')
+  await refused
+  await expect(toast(page)).toBeHidden()
   expect(downloads).toEqual([])
 
   await page.unroute('**/demo-files/**')

@@ -105,7 +105,7 @@ describe('the profile photo screen', () => {
   it.each([
     ['a saved download says so', 'saved' as const, '保存成功', 1],
     ['a picture only opened on its own site claims nothing', 'opened' as const, '', ''],
-    ['a failed download says so', new Error('download failed: 404'), '保存失败', ''],
+    ['a failed download shows nothing', new Error('download failed: 404'), '', ''],
   ])('saving the shown photo: %s', async (_, outcome, text, type) => {
     const h = await openWithPhoto('https://files.test/me.png')
     expect(screen(h).find('.avatar-screen__img').attributes('src')).toBe('https://files.test/me.png')
