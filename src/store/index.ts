@@ -8,7 +8,7 @@
  */
 import { reactive, readonly } from 'vue'
 import { getStorage, setStorage } from '@/platform/storage'
-import { initialState, PERSISTED_KEYS, SESSION_KEYS, type AppState, type SessionKey, type StateKey } from './state'
+import { initialState, PERSISTED_KEYS, PERSISTED_SHAPES, SESSION_KEYS, type AppState, type PersistedKey, type SessionKey, type StateKey } from './state'
 
 const state = reactive<AppState>(initialState())
 
@@ -53,14 +53,20 @@ function put(path: string, value: unknown): void {
     record[path.slice(dot + 1)] = value
     ;(state as Record<StateKey, unknown>)[key] = record
   }
-  if (PERSISTED_KEYS.includes(key)) setStorage(key, state[key])
+  if (isPersisted(key)) setStorage(key, state[key])
 }
 
-/** Reads the kept keys back from storage (start-up, before the session check). */
+const isPersisted = (key: StateKey): key is PersistedKey => (PERSISTED_KEYS as readonly StateKey[]).includes(key)
+
+/**
+ * Reads the kept keys back from storage (start-up, before the session
+ * check). A kept value of the wrong shape is dropped: the key keeps its
+ * start value, as on a first run.
+ */
 export function restorePersisted(): void {
   for (const key of PERSISTED_KEYS) {
     const kept = getStorage(key)
-    if (kept !== undefined && kept !== null) (state as Record<StateKey, unknown>)[key] = kept
+    if (PERSISTED_SHAPES[key](kept)) (state as Record<StateKey, unknown>)[key] = kept
   }
 }
 

@@ -1,4 +1,5 @@
 import type { IdentityRecord, SessionRecord } from '@/types/session'
+import { isIdentity, isSession, isText } from './shapes'
 import type { StudentRecord } from '@/types/student'
 import type { TeacherRecord } from '@/types/teacher'
 import type { InspectionCourse, LoggedLessons } from '@/types/patrol'
@@ -84,4 +85,12 @@ export function initialState(): AppState {
 }
 
 /** Keys kept across restarts: the session, the identity and the font-size preference. */
-export const PERSISTED_KEYS: readonly StateKey[] = ['user_data', 'user', 'font_size']
+export const PERSISTED_KEYS = ['user_data', 'user', 'font_size'] as const satisfies readonly StateKey[]
+export type PersistedKey = (typeof PERSISTED_KEYS)[number]
+
+/** What a kept key must hold to be read back; anything else is dropped and the key keeps its start value. */
+export const PERSISTED_SHAPES: { [K in PersistedKey]: (value: unknown) => value is AppState[K] } = {
+  user_data: (value): value is AppState['user_data'] => value === '' || isSession(value),
+  user: isIdentity,
+  font_size: isText,
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { resetStore, restorePersisted, store, write, writeBySession } from './index'
+import { initialState } from './state'
 
 describe('app-state store', () => {
   it('starts every key at its start value', () => {
@@ -58,5 +59,21 @@ describe('app-state store', () => {
     setStorage('user', null)
     restorePersisted()
     expect(store.user).toEqual({})
+  })
+
+  // [key, a kept value of the wrong shape]: each is dropped and the key keeps its start value
+  it.each<[string, unknown]>([
+    ['user_data', 'garbage'],
+    ['user_data', 42],
+    ['user_data', { role_category: 'TeachingAdmin', relation_auth: [] }],
+    ['user_data', { access_token: 't' }],
+    ['user', 'garbage'],
+    ['user', [{ id: 'eip-1' }]],
+    ['font_size', 42],
+    ['font_size', { size: '18px' }],
+  ])('drops a kept %s of the wrong shape: %j', (key, kept) => {
+    setStorage(key, kept)
+    restorePersisted()
+    expect(store[key as keyof typeof store]).toEqual(initialState()[key as keyof ReturnType<typeof initialState>])
   })
 })
