@@ -13,9 +13,9 @@
  */
 import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
-import { getStorage, removeStorage } from '@/platform/storage'
 import { ServiceFailure } from '@/request'
 import { write, writeBySession } from '@/store'
+import { forgetStored, readStored } from '@/store/stored'
 import type { IdentityRecord, SessionRecord } from '@/types/session'
 import { IDENTITY_NOT_LISTED, sessionIdentity } from './identity'
 import { roleEntryOf, type RoleRecordLoad } from './roleEntry'
@@ -53,8 +53,8 @@ export function landingOf(role: string | undefined, path: EntryPath): RoleLandin
 }
 
 function guideSeen(): boolean {
-  const seen = getStorage('guide1')
-  return seen !== undefined && seen !== null && seen !== ''
+  const seen = readStored('guide1')
+  return seen !== undefined && seen !== ''
 }
 
 /**
@@ -160,7 +160,7 @@ export async function changeIdentity(chosen: IdentityRecord): Promise<SessionRec
 function forgetAccount(): void {
   clearRoleRecords()
   writeBySession('user', {})
-  removeStorage('special')
+  forgetStored('special')
   writeBySession('user_data', '')
 }
 
