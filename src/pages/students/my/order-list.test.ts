@@ -133,7 +133,7 @@ describe('order list tabs', () => {
     await setUp()
     await openList()
     const first = h.wrapper.find('.order-card')
-    const status = first.find('.order-card__status').text()
+    const status = first.find('[data-status]').text()
     await first.find('.order-card__badge').trigger('click')
     await h.settle()
     expect(h.route()).toBe('pages/students/course/order-details')
