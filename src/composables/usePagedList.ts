@@ -12,6 +12,8 @@ import type { Envelope } from '@/types/envelope'
 
 export interface PagedListOptions {
   size?: number
+  /** The list ends at the page count the service sends (`pages`), not at `total`. */
+  byPages?: boolean
 }
 
 /**
@@ -21,6 +23,7 @@ export interface PagedListOptions {
 export interface PageAnswer<T> {
   records?: T[]
   total?: number | string
+  pages?: number | string
 }
 
 export interface PagedList<T> {
@@ -67,7 +70,7 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
       const known = sent !== undefined && sent !== null && sent !== ''
       total.value = known ? Number(sent) : rows.value.length
       current = page
-      finished.value = records.length === 0 || (known ? rows.value.length >= total.value : records.length < size)
+      finished.value = records.length === 0 || (options.byPages ? page >= (Number(answer.data?.pages) || 0) : known ? rows.value.length >= total.value : records.length < size)
       loaded.value = true
     } catch (error) {
       if (mine !== generation) return

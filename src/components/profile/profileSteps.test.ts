@@ -8,6 +8,7 @@ import type { TeacherRecord } from '@/types/teacher'
 import type { TeacherApplication } from '@/types/account'
 import DateField from './DateField.vue'
 import SchoolSearchPanel from './SchoolSearchPanel.vue'
+import { scrollPage } from '@/testing/screens'
 import { applications } from '../../../devservice/fixtures/account'
 import { teacherRecords } from '../../../devservice/fixtures/people'
 import { seedSession } from '@/testing/seedSession'
@@ -414,6 +415,27 @@ describe('school search', () => {
     expect(h.wrapper.findComponent(SchoolSearchPanel).props('show')).toBe(false)
     await tap(h, '提交资料')
     expect((h.sent(INSERT)[0].body as TeacherRecord).teacherEducation?.[0].schoolName).toBe('杭州师范大学')
+  })
+
+  it.each([
+    ['the first page', 1, () => document.querySelector<HTMLElement>('.school-panel .load-state__retry')!],
+    ['a later page', 2, () => document.querySelector<HTMLElement>('.school-panel .van-list__error-text')!],
+  ])('%s without an answer says so; a tap asks for that page again and the search goes on', async (_, failing, retry) => {
+    const h = await openPanel('师范')
+    const mend = h.cut(SCHOOLS)
+    // a new search for page 1, the list's end for page 2
+    if (failing === 1) document.querySelector<HTMLButtonElement>('.school-panel .van-button')!.click()
+    else await scrollPage(h)
+    await h.settle()
+    expect(document.querySelector('.school-panel')!.textContent).toContain(failing === 1 ? '网络异常' : '加载失败，点击重新加载')
+    expect(rows()).toHaveLength(failing === 1 ? 0 : 10)
+    const asked = h.sent(SCHOOLS).length
+    mend()
+    retry().click()
+    await h.settle()
+    expect(h.sent(SCHOOLS)[asked].query).toMatchObject({ schoolName: '师范', current: String(failing) })
+    expect(rows().length).toBeGreaterThanOrEqual(failing * 10)
+    expect(document.querySelector('.school-panel [role="alert"], .school-panel .van-list__error-text')).toBeNull()
   })
 
   it('opens with an empty search before any school is chosen; a search that finds nothing asks no more', async () => {
