@@ -4,19 +4,27 @@
  * (src/config/screenTables), which loads with the area's first screen; the
  * login screen, the first screen of a new or signed-out user, is part of the
  * entry: its few KB cost a signed-in start less than a second round of
- * requests costs every login.
+ * requests costs every login. The route table (every route's title) is not:
+ * the entry holds the login screen's record, and the table loads beside the
+ * first other screen, in the same round trip as that screen's table.
  */
 import type { Component } from 'vue'
 import type { ResolvedRoute } from '@/platform/navigation'
 import LoginScreen from '@/pages/login/login.vue'
-import { findRoute } from './pages'
 import { screenFileOf, tableOf } from './screenTables/table'
 import { currentSession } from '@/store/session'
 
 const loadPlaceholder = () => import('@/components/PlaceholderScreen.vue')
 
+const LOGIN_ROUTE = 'pages/login/login'
+/** The login screen's title and bar, as the route table gives them. */
+export const LOGIN_RECORD = { title: '登录', customBar: true }
+
+let routeTable: typeof import('./pages') | undefined
+const loadRouteTable = () => import('./pages').then((table) => (routeTable = table))
+
 /** Screens already loaded: a repeat push takes its screen from here, without the import machinery. */
-const loaded = new Map<string, Component>([['pages/login/login', LoginScreen]])
+const loaded = new Map<string, Component>([[LOGIN_ROUTE, LoginScreen]])
 
 /** Signed in, the tables of what is one tap away come with a screen's code. */
 const tablesNear = () => import('./tablesNear')
@@ -43,15 +51,14 @@ let opening = 0
 export const screensOpening = (): number => opening
 
 export async function resolveRoute(route: string): Promise<ResolvedRoute | null> {
-  const record = findRoute(route)
-  if (!record) return null
+  if (route.replace(/^\//, '') === LOGIN_ROUTE) return { component: LoginScreen, ...LOGIN_RECORD }
+  if (routeTable && !routeTable.findRoute(route)) return null
   opening += 1
   try {
-    return {
-      component: await loadComponent(route),
-      title: record.style.navigationBarTitleText,
-      customBar: record.style.navigationStyle === 'custom',
-    }
+    const [{ findRoute }, component] = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
+    const record = findRoute(route)
+    if (!record) return null
+    return { component, title: record.style.navigationBarTitleText, customBar: record.style.navigationStyle === 'custom' }
   } finally {
     opening -= 1
   }
