@@ -1,9 +1,13 @@
 /**
  * What a screen costs beyond what the login page already loaded: from the
- * build manifest, the chunks a screen needs before it can draw (itself and
- * its static imports, with their CSS, and the chunks its import goes through,
- * such as a table of lazily loaded screens), less every file the entry and
- * the login screen brought in.
+ * build manifest, the chunks a screen loads while it draws (itself and its
+ * static imports, with their CSS, the chunks its import goes through, such
+ * as a table of lazily loaded screens, and what its parts load lazily as
+ * they draw: pickers, popups, the rich-text sanitiser, the kit's empty
+ * state), less every file the entry and the login screen brought in.
+ * Moving a part to a lazy load at mount does not make it cheaper here: the
+ * screen waits for it all the same, one round trip later. The clock-in
+ * screens' map is counted apart: it loads after the clock button shows.
  */
 
 /** Every manifest key a key needs before it runs: itself and its static imports. */
@@ -64,15 +68,45 @@ export function wayTo(manifest, screenKey, loadedKeys) {
   return way
 }
 
+/** A lazily loaded part a screen's code loads as it draws: the app's own components and composables. */
+export const loadsWhileDrawing = (key) => /^src\/(components|composables)\//.test(key)
+/** The clock-in screens' map and its styles. */
+export const isMap = (key) => key.startsWith('node_modules/leaflet/')
+
+/**
+ * Adds to `into` what the lazily loaded parts of kind `kind` of `keys` need,
+ * with what those load as they draw. What the login page loaded does not
+ * count: its lazy parts are its own.
+ */
+function addLazy(manifest, keys, kind, loadedKeys, into = keys) {
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const key of [...keys, ...into]) {
+      if (loadedKeys.has(key)) continue
+      for (const lazy of manifest[key]?.dynamicImports ?? []) {
+        if (into.has(lazy) || !(kind(lazy) || (into !== keys && loadsWhileDrawing(lazy)))) continue
+        closure(manifest, lazy, into)
+        grew = true
+      }
+    }
+  }
+  return into
+}
+
 /**
  * The files a screen needs that the login page did not load (`loadedKeys`);
  * each file counted once. `alsoNeeded`: keys the shell loads to draw the
- * screen beside it (such as the title bar of a screen that has one).
+ * screen beside it (such as the title bar of a screen that has one). With
+ * `map`, the files of the map alone, beyond the screen's.
  */
-export function extraFiles(manifest, screenKey, loadedKeys, alsoNeeded = []) {
+export function extraFiles(manifest, screenKey, loadedKeys, alsoNeeded = [], { map = false } = {}) {
   const keys = closure(manifest, screenKey)
   for (const step of wayTo(manifest, screenKey, loadedKeys)) closure(manifest, step, keys)
   for (const key of alsoNeeded) closure(manifest, key, keys)
+  addLazy(manifest, keys, loadsWhileDrawing, loadedKeys)
   const loaded = filesOf(manifest, loadedKeys)
-  return [...filesOf(manifest, keys)].filter((file) => !loaded.has(file))
+  const screen = [...filesOf(manifest, keys)].filter((file) => !loaded.has(file))
+  if (!map) return screen
+  const mapKeys = addLazy(manifest, keys, isMap, loadedKeys, new Set())
+  return [...filesOf(manifest, mapKeys)].filter((file) => !loaded.has(file) && !screen.includes(file))
 }

@@ -16,6 +16,13 @@ const manifest = {
   'table.ts': { file: 'table.js', imports: ['_vue.js'], dynamicImports: ['src/pages/c.vue', 'src/pages/login/login.vue'] },
   'src/pages/c.vue': { file: 'c.js', imports: ['_shared.js'] },
   'bar.vue': { file: 'bar.js', imports: ['_field.js'], css: ['bar.css'] },
+  // A clock screen: a picker its part loads as it draws (which loads the kit's empty state), the map after the button.
+  'src/pages/clock.vue': { file: 'clock.js', imports: ['src/components/Clock.vue'] },
+  'src/components/Clock.vue': { file: 'Clock.js', dynamicImports: ['src/components/pickerKit.ts', 'node_modules/leaflet/dist/leaflet-src.js', '_upload.js'] },
+  'src/components/pickerKit.ts': { file: 'pickerKit.js', imports: ['_field.js'], css: ['picker.css'], dynamicImports: ['src/components/emptyKit.ts'] },
+  'src/components/emptyKit.ts': { file: 'emptyKit.js' },
+  'node_modules/leaflet/dist/leaflet-src.js': { file: 'leaflet.js', css: ['leaflet.css'] },
+  '_upload.js': { file: 'upload.js' },
 }
 
 describe('screen closure', () => {
@@ -35,5 +42,10 @@ describe('screen closure', () => {
 
   it('a part the shell loads beside the screen is counted, less what login loaded', () => {
     expect(extraFiles(manifest, 'src/pages/a.vue', loaded, ['bar.vue']).sort()).toEqual(['a.js', 'bar.css', 'bar.js', 'shared.css', 'shared.js'])
+  })
+
+  it('counts what a screen loads lazily as it draws, and the map apart', () => {
+    expect(extraFiles(manifest, 'src/pages/clock.vue', loaded).sort()).toEqual(['Clock.js', 'clock.js', 'emptyKit.js', 'picker.css', 'pickerKit.js'])
+    expect(extraFiles(manifest, 'src/pages/clock.vue', loaded, [], { map: true }).sort()).toEqual(['leaflet.css', 'leaflet.js'])
   })
 })

@@ -103,8 +103,11 @@ async function buildApp() {
     .map((k) => {
       // A screen without a bar of its own is drawn with the shell's title bar, which loads beside it.
       const route = k.slice('src/'.length, -'.vue'.length)
-      const files = extraFiles(manifest, k, loaded, ownBar.has(route) ? [] : [TITLE_BAR])
-      return { screen: k.slice('src/'.length, -'.vue'.length), bytes: files.reduce((sum, f) => sum + gz(path.join(appOut, f)), 0), files: files.length }
+      const shell = ownBar.has(route) ? [] : [TITLE_BAR]
+      const files = extraFiles(manifest, k, loaded, shell)
+      const mapFiles = extraFiles(manifest, k, loaded, shell, { map: true })
+      const bytesOf = (list) => list.reduce((sum, f) => sum + gz(path.join(appOut, f)), 0)
+      return { screen: route, bytes: bytesOf(files), files: files.length, mapBytes: bytesOf(mapFiles) }
     })
     .sort((a, b) => b.bytes - a.bytes)
   const jsChunks = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
@@ -324,8 +327,17 @@ function printSizes(sizes, floorSizes, featuredFloor) {
   console.log(`login JS ${kb(sizes.login.js)} / floor ${kb(floorSizes.login.js)} (${(sizes.login.js / floorSizes.login.js).toFixed(2)}x), CSS ${kb(sizes.login.css)} / ${kb(floorSizes.login.css)}`)
   console.log(`floor with the app's framework/kit parts: login JS ${kb(featuredFloor.login.js)} (${(featuredFloor.login.js / floorSizes.login.js).toFixed(2)}x the floor's)`)
   const over = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
-  console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)}`)
+  console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)} (what each loads while it draws)`)
   for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files`)
+  console.log(mapLine(sizes.screens))
+}
+
+/** The clock-in screens' map, on its own line: it loads after the clock button shows. */
+function mapLine(screens) {
+  const withMap = screens.filter((s) => s.mapBytes > 0)
+  if (!withMap.length) return 'map: no screen loads one'
+  const most = withMap.reduce((a, b) => (b.bytes + b.mapBytes > a.bytes + a.mapBytes ? b : a))
+  return `map of the clock-in screens (loads after the clock button shows): +${kb(Math.max(...withMap.map((s) => s.mapBytes)))} on ${withMap.length} screens; with it ${most.screen} ${kb(most.bytes + most.mapBytes)} (information)`
 }
 
 async function main() {
@@ -437,6 +449,7 @@ async function main() {
     }
     if (overScreens.length) console.log(`\nscreens over ${kb(BUDGET.screenBytes)}: ${overScreens.map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
     console.log(`\n${sizes.jsChunks} JS chunks; the five largest screen closures: ${sizes.screens.slice(0, 5).map((s) => `${s.screen} ${kb(s.bytes)}`).join(', ')}`)
+    console.log(mapLine(sizes.screens))
     const phoneResults = await phone()
     missed += printPhone(phoneResults)
     const results = { budgets: BUDGET, phoneBudgets: PHONE_BUDGET, phone: phoneResults, appTransfer, floorTransfer, featuredTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
