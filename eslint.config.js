@@ -8,7 +8,7 @@ const storageGlobals = ['localStorage', 'sessionStorage']
 const storageMessage = 'Web storage is read and written through src/platform/storage.ts only, so keys keep their prefix and the app shell can swap the store.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'bench/floor/dist/**', 'e2e/.artifacts/**', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'dist-*/**', 'bench/floor/dist/**', 'bench/.app/**', 'bench/.floor/**', 'bench/.floor-features/**', 'e2e/.artifacts/**', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
