@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpFailure, NO_ANSWER, ServiceFailure, SessionExpired } from '@/request'
 import { store } from '@/store'
-import { useSending } from './useSending'
+import { attempt, useSending } from './useSending'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -64,5 +64,34 @@ describe('useSending', () => {
     const failure = new ServiceFailure('报名已满')
     await expect(send(() => Promise.reject(failure))).rejects.toBe(failure)
     expect([store.toast_text, sending.value]).toEqual(['', false])
+  })
+})
+
+describe('attempt', () => {
+  it.each<[string, unknown, string, string[]]>([
+    ['toasts a failure whose text has no step of its own', new ServiceFailure('验证码错误'), '验证码错误', []],
+    ['runs the step named by the failure text in place of the toast', new ServiceFailure('该账号已存在'), '', ['login offered']],
+    ['does not take a built-in name for a step', new ServiceFailure('toString'), 'toString', []],
+    ['toasts the fallback when the failure says nothing', new HttpFailure(502, '', { method: 'POST', url: '/x', data: {} }), '注册失败', []],
+    ['stays quiet for an ended session', new SessionExpired(), '', []],
+  ])('%s, and resolves undefined', async (_, error, toastText, steps) => {
+    const taken: string[] = []
+    const instead = { 该账号已存在: () => taken.push('login offered') }
+    await expect(attempt(() => Promise.reject(error), '注册失败', instead)).resolves.toBeUndefined()
+    expect([store.toast_text, taken]).toEqual([toastText, steps])
+  })
+
+  it("resolves with the action's answer and leaves a surrounding send's guard closed", async () => {
+    const { send, sending } = useSending()
+    let guardDuringSteps: boolean[] = []
+    await send(async () => {
+      const answer = await attempt(() => Promise.resolve('order'), '下单失败')
+      guardDuringSteps = [sending.value]
+      expect(answer).toBe('order')
+      await attempt(() => Promise.reject(new ServiceFailure('支付失败')), '下单失败')
+      guardDuringSteps.push(sending.value)
+    })
+    expect(guardDuringSteps).toEqual([true, true])
+    expect(store.toast_text).toBe('支付失败')
   })
 })
