@@ -178,6 +178,20 @@ describe('message detail', () => {
     expect(messageRows(h).filter((r) => r.find('.msg-data__dot--on').exists())).toHaveLength(0)
     expect(store.toast_text).toBe('已全部标为已读')
   })
+
+  it('全部已读 cut short by a failure says so; the messages marked before it show as read', async () => {
+    const h = await openCentre()
+    await showMessages(h)
+    const orig = h.demo.handle.bind(h.demo)
+    let marks = 0
+    h.demo.handle = async (req) => (req.path === MARK && ++marks === 2 ? { status: 200, body: { code: 400, msg: '消息状态更新失败' } } : orig(req))
+    const unreadBefore = messageRows(h).filter((r) => r.find('.msg-data__dot--on').exists()).length
+    await screen(h).find('.van-nav-bar__right').trigger('click')
+    await h.settle()
+    expect(h.sent(MARK)).toHaveLength(2)
+    expect(messageRows(h).filter((r) => r.find('.msg-data__dot--on').exists())).toHaveLength(unreadBefore - 1)
+    expect(store.toast_text).toBe('消息状态更新失败')
+  })
 })
 
 describe('web page viewer', () => {
