@@ -3,6 +3,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import screenRules from './build/lint/screenRules.js'
 
 const storageGlobals = ['localStorage', 'sessionStorage']
 const storageMessage = 'Web storage is read and written through src/platform/storage.ts only, so keys keep their prefix and the app shell can swap the store.'
@@ -56,9 +57,13 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // A route file's name is its route, fixed by the service's links.
     files: ['src/pages/**/*.vue'],
-    rules: { 'vue/multi-word-component-names': 'off' },
+    plugins: { velinto: screenRules },
+    rules: {
+      // A route file's name is its route, fixed by the service's links.
+      'vue/multi-word-component-names': 'off',
+      'velinto/no-try-around-api': 'error',
+    },
   },
   {
     // The storage module itself, the preload script's test, and the walks,
