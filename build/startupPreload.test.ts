@@ -62,8 +62,10 @@ describe('start-up preload', () => {
     new Function(preloadScript({ startup: ['s.js'], landing: { Teacher: ['home.js', 'home.css', 'font.woff2'] } }, 'velinto:user_data', './'))()
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link')]
     expect(links.map((l) => l.getAttribute('href'))).toEqual(expected)
-    // Scripts as module preloads, the CSS applied (the loader then adds no second link), the font preloaded.
-    expect(links.map((l) => l.rel)).toEqual(expected.map((h) => (h.endsWith('.css') ? 'stylesheet' : h.endsWith('.woff2') ? 'preload' : 'modulepreload')))
+    // Scripts as module preloads; the CSS and the font fetched, not applied, so the screen's CSS
+    // is applied by the loader after the entry's and wins over the kit's base rules.
+    expect(links.map((l) => l.rel)).toEqual(expected.map((h) => (h.endsWith('.js') ? 'modulepreload' : 'preload')))
+    expect(links.map((l) => l.getAttribute('as'))).toEqual(expected.map((h) => (h.endsWith('.css') ? 'style' : h.endsWith('.woff2') ? 'font' : null)))
     history.replaceState(null, '', '/')
   })
 })
