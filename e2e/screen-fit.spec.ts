@@ -41,7 +41,7 @@ interface Fit {
   needed: number
   scrollHeight: number
   clientHeight: number
-  /** Content drawn below the top edge of the tab bar, once scrolled to the end; empty without a tab bar. */
+  /** A tab bar not held at the bottom edge, or content drawn below its top edge once scrolled to the end; empty without a tab bar. */
   behindTabbar: string[]
 }
 
@@ -90,8 +90,11 @@ function measure(route: string): Fit {
   window.scrollTo(0, page.scrollHeight)
   const edge = tabbar.getBoundingClientRect().top + 0.5
   const label = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`
+  const bar = tabbar.getBoundingClientRect()
+  if (getComputedStyle(tabbar).position !== 'fixed' || Math.abs(bar.bottom - viewport) > 0.5) fit.behindTabbar.push(`the tab bar is not held at the phone's bottom edge (it ends at ${Math.round(bar.bottom)}px of ${viewport})`)
   for (const el of screen.querySelectorAll('*')) {
-    if (el.contains(tabbar)) continue
+    // the bar, and the empty room kept for it at the screen's end
+    if (el.contains(tabbar) || tabbar.contains(el) || el.classList.contains('z-tabbar-room')) continue
     const cs = getComputedStyle(el)
     if (cs.visibility === 'hidden' || !el.getClientRects().length) continue
     const box = el.getBoundingClientRect()
@@ -99,7 +102,7 @@ function measure(route: string): Fit {
     // A box that scrolls on its own must end above the bar, or its end can never be reached.
     const scrolls = /auto|scroll/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1
     if (!scrolls && el.children.length) continue
-    // What a fixed layer (the bar itself, a popup) holds is not the screen's content;
+    // What a fixed layer (a popup, a bar of actions) holds is not the screen's content;
     // a leaf inside a box that clips shows only down to that box's end.
     let bottom = box.bottom
     let layered = false
