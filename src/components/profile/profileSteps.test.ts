@@ -398,10 +398,7 @@ describe('school search', () => {
     return h
   }
   const rows = () => [...document.querySelectorAll<HTMLElement>('.school-panel__row')]
-  async function scrollToEnd(h: Harness) {
-    h.wrapper.findComponent(SchoolSearchPanel).findComponent({ name: 'van-list' }).vm.$emit('load')
-    await h.settle()
-  }
+  const scrollToEnd = scrollPage
 
   it('searches the current name, pages on scroll until the last page, and takes the chosen name', async () => {
     const h = await openPanel('师范')
@@ -425,7 +422,7 @@ describe('school search', () => {
     const mend = h.cut(SCHOOLS)
     // a new search for page 1, the list's end for page 2
     if (failing === 1) document.querySelector<HTMLButtonElement>('.school-panel .van-button')!.click()
-    else await scrollPage(h)
+    else await scrollToEnd(h)
     await h.settle()
     expect(document.querySelector('.school-panel')!.textContent).toContain(failing === 1 ? '网络异常' : '加载失败，点击重新加载')
     expect(rows()).toHaveLength(failing === 1 ? 0 : 10)
