@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vTap } from './tap'
+import { vTabKeys, vTap } from './tap'
 
 function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
   const taps: string[] = []
@@ -40,5 +40,25 @@ describe('v-tap', () => {
     await el.trigger('keydown', { key: 'Enter', repeat: true })
     await wrapper.get('[data-test="field"]').trigger('keydown', { key: ' ' })
     expect(taps).toEqual([])
+  })
+})
+
+describe('v-tab-keys', () => {
+  it('chooses and focuses the tab beside the focused one, round the ends', async () => {
+    const chosen: number[] = []
+    const Host = defineComponent(() => () =>
+      withDirectives(
+        h('div', [h('div', { role: 'tablist' }, [0, 1, 2].map((i) => h('div', { role: 'tab', tabindex: i === 0 ? 0 : -1, 'data-tab': i, onClick: () => chosen.push(i) }, `t${i}`)))]),
+        [[vTabKeys]],
+      ),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    const tab = (i: number) => wrapper.get(`[data-tab="${i}"]`)
+    await tab(0).trigger('keydown', { key: 'ArrowRight' })
+    await tab(0).trigger('keydown', { key: 'ArrowLeft' })
+    await tab(1).trigger('keydown', { key: 'Home' })
+    await tab(1).trigger('keydown', { key: 'x' })
+    expect(chosen).toEqual([1, 2, 0])
+    expect(document.activeElement).toBe(tab(0).element)
   })
 })

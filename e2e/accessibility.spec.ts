@@ -1,0 +1,254 @@
+/**
+ * Walks for the users who do not see or tap like the demo: a screen reader's
+ * names and roles (axe), the keyboard alone, and the largest text size.
+ */
+import AxeBuilder from '@axe-core/playwright'
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectRoute, signInAs, STAFF, test, topRoute } from './support'
+
+const PARENT = '13800000001'
+const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
+
+async function pushRoute(page: Page, url: string) {
+  await page.evaluate(async (target) => {
+    const nav = (window as unknown as { __velinto: { navigateTo(url: string): Promise<boolean> } }).__velinto
+    await nav.navigateTo(target)
+  }, url)
+}
+
+// ---------------------------------------------------------------- axe
+
+/**
+ * Colours the product's design fixes for its screens (the brand red, the
+ * status colours, the greys of dates and hints): where they miss 4.5:1 they
+ * stay as designed, so a contrast failure on one of them is allowed.
+ */
+const DESIGN_COLOURS = new Set([
+  '#ff4958',
+  '#ff7272',
+  '#ff7174',
+  '#f87b7b',
+  '#fa3534',
+  '#f56c6c',
+  '#e03838',
+  '#d81e06',
+  '#f5aa61',
+  '#5ac725',
+  '#73d1f1',
+  '#2b85e4',
+  '#999999',
+  '#bbbbbb',
+  '#bbbbbd',
+])
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]
+type ViolationNode = Violation['nodes'][number]
+
+/**
+ * What the app may not change: a contrast failure whose text or ground is a
+ * design colour, and the kit's list, whose `feed` role asks for `article`
+ * rows that the app's cards and rows cannot be.
+ */
+function allowed(rule: string, node: ViolationNode): boolean {
+  if (rule === 'color-contrast') {
+    const data = (node.any[0]?.data ?? {}) as ContrastData
+    return DESIGN_COLOURS.has(String(data.fgColor).toLowerCase()) || DESIGN_COLOURS.has(String(data.bgColor).toLowerCase())
+  }
+  if (rule === 'aria-required-children') return /\.van-list/.test(node.target.join(' ')) && /role="feed"/.test(node.html)
+  return false
+}
+
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  return result.violations.flatMap((v) => v.nodes.filter((node) => !allowed(v.id, node)).map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`))
+}
+
+/** The screen showing, its data loaded. */
+async function settled(page: Page, route: string) {
+  await expectRoute(page, route)
+  await page.waitForLoadState('networkidle')
+}
+
+const homes: [who: string, account: string, route: string][] = [
+  ['parent', PARENT, 'pages/students/course/index'],
+  ['teacher', STAFF.teacher, 'pages/teaching/management/daily'],
+  ['class head', STAFF.classHead, 'pages/classAdmin/info'],
+  ['inspector', STAFF.inspector, 'pages/patrol_teacher/patrol/index'],
+  ['study-trip teacher', STAFF.studyTrip, 'pages/studyPlanAdmin/class/before'],
+  ['practice teacher', STAFF.practice, 'pages/practiceManage/class/before'],
+  ['agency administrator', STAFF.agencyAdmin, 'pages/agencyAdmin/index'],
+  ['school administrator', STAFF.schoolAdmin, 'pages/agencyAdmin/index'],
+]
+
+test.describe('axe finds nothing the app can mend', () => {
+  test('on the login screen', async ({ page }) => {
+    await page.goto('/')
+    await settled(page, 'pages/login/login')
+    expect(await violations(page)).toEqual([])
+  })
+
+  for (const [who, account, route] of homes) {
+    test(`on the ${who}'s first screen`, async ({ page }) => {
+      await signInAs(page, account)
+      await settled(page, route)
+      expect(await violations(page)).toEqual([])
+    })
+  }
+
+  test('on a form and a list', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    for (const route of ['pages/students/my/askForLeave', 'pages/students/my/order-list']) {
+      await pushRoute(page, `/${route}`)
+      await settled(page, route)
+      expect(await violations(page), route).toEqual([])
+    }
+  })
+
+  test('on a details screen and its open confirmation', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await screenOf(page, 'pages/students/course/index').getByText('少儿围棋启蒙班（三年级）').click()
+    await settled(page, 'pages/students/course/details')
+    expect(await violations(page), 'details').toEqual([])
+
+    await screenOf(page, 'pages/students/course/details').getByRole('button', { name: '立即报名' }).click()
+    await expect(page.getByRole('dialog', { name: '是否确认报名该课程' })).toBeVisible()
+    expect(await violations(page), 'confirmation').toEqual([])
+  })
+})
+
+// ---------------------------------------------------------------- keyboard
+
+const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+
+/** Presses Tab (Shift+Tab: `back`) until the target has the focus: a target Tab never reaches fails. */
+async function tabTo(page: Page, target: Locator, back = false) {
+  for (let i = 0; i < 30; i++) {
+    if (await isFocused(target)) return
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+  }
+  throw new Error(`Tab never reached ${target}`)
+}
+
+test.describe('the keyboard alone', () => {
+  test('logs in', async ({ page }) => {
+    await page.goto('/')
+    await expectRoute(page, 'pages/login/login')
+    await tabTo(page, page.getByPlaceholder('手机号码/身份证号码'))
+    await page.keyboard.type(STAFF.teacher)
+    await tabTo(page, page.getByPlaceholder('登录密码'))
+    await page.keyboard.type('123456')
+    const agree = page.getByRole('checkbox', { name: '同意协议' })
+    await tabTo(page, agree)
+    await page.keyboard.press('Space')
+    await expect(agree).toHaveAttribute('aria-checked', 'true')
+    await tabTo(page, page.getByRole('button', { name: '登录' }), true)
+    await page.keyboard.press('Enter')
+    await expectRoute(page, 'pages/teaching/management/daily')
+  })
+
+  test('opens a course card and a confirmation, keeps Tab inside it, and Escape gives the focus back', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await tabTo(page, screenOf(page, 'pages/students/course/index').getByRole('link', { name: /少儿围棋启蒙班（三年级）/ }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/students/course/details')
+
+    const enrol = screenOf(page, 'pages/students/course/details').getByRole('button', { name: '立即报名' })
+    await tabTo(page, enrol)
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '是否确认报名该课程' })
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => isFocused(dialog)).toBe(true)
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await isFocused(dialog), key).toBe(true)
+    }
+
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect.poll(() => isFocused(enrol)).toBe(true)
+    await expectRoute(page, 'pages/students/course/details')
+  })
+})
+
+// ---------------------------------------------------------------- 20px
+
+/** The route table's routes, read from its text (the module itself reads the build's settings). */
+const ROUTES = [...readFileSync(new URL('../src/config/pages.ts', import.meta.url), 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map((m) => m[1])
+
+/** Who opens a route: the role its area belongs to (the shared areas: the parent). */
+const AREAS: [prefix: string, account: string | null][] = [
+  ['pages/login/', null],
+  ['pages/teaching/', STAFF.teacher],
+  ['pages/classAdmin/', STAFF.classHead],
+  ['pages/patrol_teacher/', STAFF.inspector],
+  ['pages/studyPlanAdmin/', STAFF.studyTrip],
+  ['pages/practiceManage/', STAFF.practice],
+  ['pages/agencyAdmin/', STAFF.agencyAdmin],
+  ['pages/', PARENT],
+]
+const accountOf = (route: string) => AREAS.find(([prefix]) => route.startsWith(prefix))![1]
+
+/**
+ * What sticks out sideways: the document wider than the phone, or a box
+ * past the screen's edge that no scroller of its own clips.
+ */
+function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth
+    const out: string[] = []
+    if (document.documentElement.scrollWidth > width + 1) out.push(`document ${document.documentElement.scrollWidth}px wide`)
+    const top = [...document.querySelectorAll<HTMLElement>('.app-screen')].filter((s) => getComputedStyle(s).display !== 'none').pop()
+    const clipped = (el: Element) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) if (getComputedStyle(up).overflowX !== 'visible') return true
+      return false
+    }
+    for (const el of top?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const box = el.getBoundingClientRect()
+      if (!box.width || (box.right <= width + 1 && box.left >= -1) || getComputedStyle(el).visibility === 'hidden' || clipped(el)) continue
+      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${Math.round(box.left)}..${Math.round(box.right)}`)
+    }
+    return out
+  })
+}
+
+test.describe('at the largest text size (20px) no screen overflows sideways', () => {
+  test.setTimeout(180_000)
+  const groups = new Map<string | null, string[]>()
+  for (const route of ROUTES) groups.set(accountOf(route), [...(groups.get(accountOf(route)) ?? []), route])
+
+  for (const [account, routes] of groups) {
+    test(`the ${routes.length} routes of ${account ?? 'the signed-out user'}`, async ({ page }) => {
+      if (account) await signInAs(page, account)
+      else await page.goto('/')
+      await page.evaluate(() => localStorage.setItem('velinto:font_size', JSON.stringify('20px')))
+      const found: string[] = []
+      for (const route of routes) {
+        if (account) {
+          // each route opened afresh, as a reload or a link would open it
+          await page.goto('about:blank')
+          await page.goto(`/#/${route}`)
+          await topRoute(page).waitFor()
+        } else {
+          await page.goto('/')
+          await expectRoute(page, 'pages/login/login')
+          await pushRoute(page, `/${route}`)
+        }
+        await expect(topRoute(page)).toHaveAttribute('data-route', /.+/)
+        await page.waitForLoadState('networkidle')
+        expect(await page.locator('html').evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px')
+        const shown = await topRoute(page).getAttribute('data-route')
+        for (const what of await sidewaysOverflow(page)) found.push(`${route} (shown: ${shown}): ${what}`)
+      }
+      expect(found).toEqual([])
+    })
+  }
+})
