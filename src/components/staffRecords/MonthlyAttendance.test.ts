@@ -152,6 +152,24 @@ describe('the day records', () => {
     expect(screen(h).find('.daily-attendance__line').text()).toContain('共打卡2次')
   })
 
+  it('a day whose records get no answer shows the failure with "重新加载", not "还没有打卡记录"; the retry shows the day', async () => {
+    const h = createHarness()
+    await signIn(h.demo, '13800000002')
+    const first = staffHomeState(h.demo).openClasses.find((c) => c.id === 'oc-art-spring')!.lessons[0]
+    const month = dayjs(first.lessonTimeBegin.slice(0, 10), 'YYYY-MM-DD')
+    await h.open(`pages/teaching/my/attendance-details?years=${month.year()}&month=${month.month() + 1}`)
+    const mend = h.cut(DAY)
+    await screen(h).find(`[data-day="${first.lessonTimeBegin.slice(0, 10)}"]`).trigger('click')
+    await h.settle()
+    expect(screen(h).find('[role="alert"]').text()).toContain('网络异常')
+    expect(screen(h).text()).not.toContain('还没有打卡记录')
+    mend()
+    await screen(h).find('[role="alert"] .van-button').trigger('click')
+    await h.settle()
+    expect(h.sent(DAY).at(-1)!.body).toMatchObject({ startTime: `${first.lessonTimeBegin.slice(0, 10)} 00:00:00` })
+    expect(screen(h).find('.daily-attendance__record').text()).toContain('创意美术 美术提高班')
+  })
+
   it('an address without a valid month says so and asks nothing', async () => {
     const h = createHarness()
     await signIn(h.demo, '13800000002')
