@@ -70,17 +70,21 @@ export interface PreloadFiles {
   landing: Record<string, string[]>
 }
 
-/** The inline script: preload the files for the stored session under `sessionKey`, when it is a record. */
+/**
+ * The inline script: preload the files for the stored session under
+ * `sessionKey`, when it is a record. The roles' lists share most of their
+ * files, so each file is named once and a role's list gives its files' places.
+ */
 export function preloadScript(files: PreloadFiles | string[], sessionKey: string, base: string): string {
   const { startup, landing } = Array.isArray(files) ? { startup: files, landing: {} } : files
-  const href = (file: string) => base + file
-  const hrefs = JSON.stringify(startup.map(href))
-  const byRole = JSON.stringify(Object.fromEntries(Object.entries(landing).map(([role, list]) => [role, list.map(href)])))
+  const named = [...new Set([...startup, ...Object.values(landing).flat()])]
+  const at = (list: string[]) => list.map((file) => named.indexOf(file))
+  const byRole = JSON.stringify(Object.fromEntries(Object.entries(landing).map(([role, list]) => [role, at(list)])))
   // A stored session without an identity opens the profile step, a screen in the address opens that screen: no landing then.
   // The CSS is fetched, not applied: a stylesheet added here would stand before the entry's,
   // whose kit rules (a hairline's position: relative) then win over the screen's own (the
   // tab bar's position: fixed). The loader applies it after the entry's when the screen loads.
-  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));if(!s||typeof s!="object")return;var f=${hrefs},r=${byRole};if(location.hash.length<3&&s.relation_auth&&s.relation_auth.length&&Object.prototype.hasOwnProperty.call(r,s.role_category))f=f.concat(r[s.role_category]);f.forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else if(/\\.woff2$/.test(h)){l.rel="preload";l.as="font";l.type="font/woff2"}else l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
+  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));if(!s||typeof s!="object")return;var n=${JSON.stringify(named)},f=${JSON.stringify(at(startup))},r=${byRole};if(location.hash.length<3&&s.relation_auth&&s.relation_auth.length&&Object.prototype.hasOwnProperty.call(r,s.role_category))f=f.concat(r[s.role_category]);f.forEach(function(i){var h=${JSON.stringify(base)}+n[i],l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else if(/\\.woff2$/.test(h)){l.rel="preload";l.as="font";l.type="font/woff2"}else l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
 }
 
 export interface StartupPreloadOptions {
