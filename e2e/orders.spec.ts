@@ -115,3 +115,26 @@ test('apply for a refund with a picture and follow its progress', async ({ page 
   await expect(screen(page).locator('.refund-record__line').first()).toHaveText(/^订单编号\s*TK\d+$/)
   await expect(screen(page).getByText('您的退款申请已提交，等待学校审核')).toBeVisible()
 })
+
+test('a payment order the service cannot make says so; the cashier stays and the next tap pays', async ({ page }) => {
+  let refused = 0
+  await page.route('**/blade-order/pay/placeOrdeByAppWx**', async (route) => {
+    if (refused++ === 0) await route.fulfill({ status: 500, body: '' })
+    else await route.fallback()
+  })
+  await openOrderList(page)
+  await selectTab(page, '待付款')
+  await pane(page).locator('.order-card').first().click()
+  await expectRoute(page, 'pages/students/course/order-details')
+  await screen(page).getByRole('button', { name: '去支付' }).click()
+  await expectRoute(page, 'pages/students/course/pay')
+
+  const payButton = screen(page).getByRole('button', { name: '确定支付' })
+  await payButton.click()
+  await expect(toast(page)).toHaveText('支付订单创建失败，请稍后重试')
+  await expect(payButton).toBeEnabled()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+
+  await payButton.click()
+  await expect(page.locator('.van-dialog')).toContainText('演示微信')
+})
