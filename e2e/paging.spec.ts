@@ -119,3 +119,24 @@ test('a class head whose student list answers 500 sees the failure, then the stu
   await failed.getByRole('button', { name: '重新加载' }).click()
   await expect(screen.locator('[data-test="student-row"]').first()).toBeVisible()
 })
+
+test('a school search that loses its connection says so in the panel; "重新加载" brings the schools', async ({ page }) => {
+  let down = true
+  await page.route('**/api/blade-age_client/ageschool/pageSchoolByName**', (route) => (down ? route.abort('connectionfailed') : route.continue()))
+  await signInAs(page, STAFF.teacherAndClassHead)
+  const on = (route: string) => page.locator(`.app-screen[data-route="${route}"]`)
+  await on('pages/teaching/management/daily').locator('.z-tabbar').getByText('我的').click()
+  await on('pages/teaching/my/index').getByText('我的资料').click()
+  await on('pages/teaching/my/data').getByText('修改').click()
+  await on('pages/teaching/my/edit-info').getByText('下一步').click()
+  await on('pages/teaching/my/payee').getByText('下一步').click()
+  await on('pages/teaching/my/education').locator('input[name="schoolName"]').click()
+  const panel = page.locator('.school-panel')
+  await expect(panel.getByRole('alert')).toContainText('网络异常')
+  await expect(panel.getByRole('button', { name: '重新加载' })).toBeInViewport({ ratio: 1 })
+  await page.screenshot({ path: 'e2e/.artifacts/school-search-failed.png' })
+  down = false
+  await panel.getByRole('button', { name: '重新加载' }).click()
+  await expect(panel.locator('.school-panel__row').first()).toBeVisible()
+  await expect(panel.getByRole('alert')).toHaveCount(0)
+})
