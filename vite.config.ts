@@ -11,7 +11,7 @@ import { buildOptions } from './build/options.ts'
 import { startupPreload } from './build/startupPreload.ts'
 import { oneTapRoutesPlugin } from './build/oneTapRoutes.ts'
 import { webStorageKey } from './src/platform/storage.ts'
-import { tabbarList } from './src/components/tabbarList.ts'
+import { tabbarList } from './src/components/shell/tabbarList.ts'
 import { roleEntries } from './src/session/roleEntry.ts'
 
 /** The routes of the route table, read from its text (the module itself reads the build's settings). */

@@ -114,7 +114,7 @@ async function buildApp() {
   return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)), manifest }
 }
 
-const TITLE_BAR = 'src/components/TitleBar.vue'
+const TITLE_BAR = 'src/components/shell/TitleBar.vue'
 
 /** The routes that draw their own bar, read from the route table (`['pages/…', title, CUSTOM]`). */
 function customBarRoutes() {

@@ -6,7 +6,7 @@
  * table and the role entries it would cost every login page a few KB.
  */
 import { ENTRY_ROUTE, findRoute } from '@/config/pages'
-import { TAB_SCREENS } from '@/components/tabbarList'
+import { TAB_SCREENS } from '@/components/shell/tabbarList'
 import { buildAnyUrl, buildUrl, offerBackFromRoot, reLaunch, type Query, type Screen } from '@/platform/navigation'
 import { confirmKeptIdentity, enterRole, landingOf, loadRoleRecord, roleEntryOf } from '@/session'
 import { write } from '@/store'

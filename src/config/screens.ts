@@ -14,7 +14,7 @@ import LoginScreen from '@/pages/login/login.vue'
 import { screenFileOf, tableOf } from './screenTables/table'
 import { currentSession } from '@/store/session'
 
-const loadPlaceholder = () => import('@/components/PlaceholderScreen.vue')
+const loadPlaceholder = () => import('@/components/shell/PlaceholderScreen.vue')
 
 const LOGIN_ROUTE = 'pages/login/login'
 /** The login screen's title and bar, as the route table gives them. */

@@ -20,11 +20,11 @@ import { createFakeLocation, type FakeLocation } from './fakeLocation'
 // Modules the app loads on first use (the rich-text sanitiser, login's session
 // steps, the kit's pickers and empty state, the role records' API modules);
 // loaded here, a screen has them within a settle.
-import '@/components/serviceHtml'
+import '@/components/media/serviceHtml'
 import '@/session/login'
-import '@/components/pickerKit'
-import '@/components/pickerGroupKit'
-import '@/components/emptyKit'
+import '@/components/kit/chunks/pickerKit'
+import '@/components/kit/chunks/pickerGroupKit'
+import '@/components/kit/chunks/emptyKit'
 import '@/config/api/index'
 import '@/config/api/students'
 import '@/config/api/teaching'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import ZToast from '@/components/ZToast.vue'
+import ZToast from '@/components/shell/ZToast.vue'
 import { store } from '@/store'
 import { toast } from './toast'
 

@@ -1,6 +1,6 @@
 /** The phone, code and password fields that registration and password reset share. */
 import { reactive } from 'vue'
-import { inputField, type InputField } from '@/components/inputField'
+import { inputField, type InputField } from '@/components/form/inputField'
 import { isMobile } from '@/utils'
 
 export type AccountKey = 'tel' | 'code' | 'pwd' | 'pwds'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/media/RichText.vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import type { Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'

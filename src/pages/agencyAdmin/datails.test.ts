@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/media/RichText.vue'
 import { useViewer, viewerDouble } from '@/platform/viewer'
 import { store } from '@/store'
 

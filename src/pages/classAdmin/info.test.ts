@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import MonthCalendar from '@/components/MonthCalendar.vue'
+import MonthCalendar from '@/components/calendar/MonthCalendar.vue'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { store } from '@/store'

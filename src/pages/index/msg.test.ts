@@ -6,7 +6,7 @@ import { globals } from '@/config/globals'
 import { siteUrl } from '@/config/settings'
 import { navigateBack } from '@/platform/navigation'
 import { store } from '@/store'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/media/RichText.vue'
 
 const MARK = '/blade-eip/message/updateMessageStatus'
 const PAGE = '/blade-eip/message/pageMessage'

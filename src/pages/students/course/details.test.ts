@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DemoError, RawAnswer } from '../../../../devservice/core'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/media/RichText.vue'
 import type { Harness } from '@/testing/harness'
 import { parentWithStudent } from '@/testing/screens'
 import { store } from '@/store'

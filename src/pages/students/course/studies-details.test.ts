@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parentHarness, top } from '@/testing/scheduleTesting'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/media/RichText.vue'
 import { screens } from '@/platform/navigation'
 
 describe('study-trip details', () => {

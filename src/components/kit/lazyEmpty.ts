@@ -5,14 +5,14 @@
  * (`loadEmpty`); components import it under the kit's own name, so their
  * templates stay as they are:
  *
- *   import { VanEmpty } from '@/components/lazyEmpty'
+ *   import { VanEmpty } from '@/components/kit/lazyEmpty'
  */
 import { defineAsyncComponent } from 'vue'
 
 let empty: ReturnType<typeof load> | undefined
 
 function load() {
-  return import('./emptyKit').then((kit) => kit.Empty)
+  return import('./chunks/emptyKit').then((kit) => kit.Empty)
 }
 
 /** Starts loading the empty state, once; a failed load is tried again by the next call. */

@@ -5,13 +5,13 @@
  * fetch before it draws. A component imports them under the kit's own names,
  * so its template stays as it is:
  *
- *   import { VanDatePicker } from '@/components/lazyPickers'
+ *   import { VanDatePicker } from '@/components/kit/lazyPickers'
  */
 import { defineAsyncComponent } from 'vue'
 
-const pickers = () => import('./pickerKit')
+const pickers = () => import('./chunks/pickerKit')
 
 export const VanPicker = defineAsyncComponent(() => pickers().then((kit) => kit.Picker))
 export const VanDatePicker = defineAsyncComponent(() => pickers().then((kit) => kit.DatePicker))
 export const VanTimePicker = defineAsyncComponent(() => pickers().then((kit) => kit.TimePicker))
-export const VanPickerGroup = defineAsyncComponent(() => import('./pickerGroupKit').then((kit) => kit.PickerGroup))
+export const VanPickerGroup = defineAsyncComponent(() => import('./chunks/pickerGroupKit').then((kit) => kit.PickerGroup))
