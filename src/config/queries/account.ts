@@ -1,5 +1,5 @@
 /** Queries of the routes of this area (see routeQueries.ts). */
-import type { FeedbackType } from '@/composables/feedbackTypes'
+import type { FeedbackType } from '@/components/feedback/feedbackTypes'
 import type { QueryValue } from '../queryValue'
 
 /** The registration kind: 1 parent, 2 teacher. */

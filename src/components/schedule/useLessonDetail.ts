@@ -7,8 +7,8 @@ import { computed } from 'vue'
 import { detailLessons } from '@/config/api/course'
 import { onLoad } from '@/platform/lifecycle'
 import type { StudentLessonDetail } from '@/types/course'
-import { requireQuery, STALE_ADDRESS, useLoad } from './useLoad'
-import { useLessonStudent } from './useLessonStudent'
+import { requireQuery, STALE_ADDRESS, useLoad } from '@/composables/useLoad'
+import { useLessonStudent } from '@/composables/useLessonStudent'
 
 export function useLessonDetail() {
   const { whenKnown } = useLessonStudent()

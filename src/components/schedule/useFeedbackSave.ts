@@ -7,7 +7,7 @@
  */
 import { navigateBack } from '@/platform/navigation'
 import { toast } from '@/utils'
-import { useSending } from './useSending'
+import { useSending } from '@/composables/useSending'
 
 export interface FeedbackSave {
   /** Whether the student already has one stored. */

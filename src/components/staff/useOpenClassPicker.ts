@@ -7,7 +7,7 @@
 import { GetOpenClassByTeacherId } from '@/config/api/teaching'
 import { identityIds, identityIdsOrThrow } from '@/session/identityIds'
 import type { TeacherOpenClass } from '@/types/lesson'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 
 export const OPEN_CLASS_PAGE_SIZE = 20
 

@@ -6,7 +6,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { onShow } from '@/platform/lifecycle'
-import { usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { Envelope, Page } from '@/types/envelope'
 
 export const ORDER_PAGE_SIZE = 20
