@@ -4,7 +4,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store } from '@/store'
-import { takePhotos } from '@/components/lessonWork/pick'
+import { takePhotos } from '@/components/lessonWork/captureMedia'
 import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, upFileDate, type UploadEntry } from './upload'
 
 const MB = 1024 * 1024

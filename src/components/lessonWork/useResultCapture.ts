@@ -19,7 +19,7 @@ import { failureText, LOAD_FAILED } from '@/request'
 import { base64Of } from '@/utils/upload'
 import { toast } from '@/utils/toast'
 import type { ResultFile } from '@/types/lesson'
-import { isNewRow, rowKey, storedRow, type ResultGroupSpec, type ResultRow } from './results'
+import { isNewRow, rowKey, storedRow, type ResultGroupSpec, type ResultRow } from './teachingResults'
 import { identityIdsOrThrow } from '@/session/identityIds'
 
 export const READ_FAILED = '文件读取失败，请删除后重新添加'

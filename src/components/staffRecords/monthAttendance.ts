@@ -3,7 +3,7 @@
  * texts of its six rows, built from the month record when it arrives. A
  * list the answer lacks counts as empty.
  */
-import { clockOf } from '@/components/lesson/lessonText'
+import { clockOf } from '@/components/lesson/lessonLabels'
 import type { AttendanceLesson, AttendanceMonth, LateSign } from '@/types/attendance'
 import { time } from '@/utils/dates'
 

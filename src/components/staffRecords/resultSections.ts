@@ -4,7 +4,7 @@
  * the trip roles' copies tell them by their files' format; any other group
  * is not shown.
  */
-import { RESULT_GROUPS } from '@/components/lessonWork/results'
+import { RESULT_GROUPS } from '@/components/lessonWork/teachingResults'
 import type { ResultGroup } from '@/types/lesson'
 
 export type SectionKind = 'audio' | 'photo' | 'video'

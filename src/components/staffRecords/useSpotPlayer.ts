@@ -10,7 +10,7 @@
  * position and slider are the loaded explanation's alone.
  */
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
-import { audioTime } from '@/components/lessonWork/results'
+import { audioTime } from '@/components/lessonWork/teachingResults'
 import { PLAY_FAILED } from '@/components/lessonWork/useAudioPopup'
 import { createAudioPlayer } from '@/platform/audio'
 import { onHide, onUnload } from '@/platform/lifecycle'

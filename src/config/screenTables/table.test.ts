@@ -16,7 +16,7 @@ describe('screen tables', () => {
       expect(Object.keys(table), route).toContain(screenFileOf(route))
       tables.set(route, table)
     }
-    const other = (await import('./other')).default
+    const other = (await import('./unlisted')).default
     const listed = [...new Set([...tables.values(), other])].flatMap((table) => Object.keys(table))
     expect(listed.sort()).toEqual([...allScreens].sort())
   })

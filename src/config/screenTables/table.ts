@@ -34,5 +34,5 @@ export function screenFileOf(route: string): string {
 /** The table that holds a route's screen file. */
 export function tableOf(route: string): () => TableModule {
   const [, area = '', folder = ''] = route.replace(/^\//, '').split('/')
-  return TABLES[`${area}/${folder}`] ?? TABLES[area] ?? (() => import('./other'))
+  return TABLES[`${area}/${folder}`] ?? TABLES[area] ?? (() => import('./unlisted'))
 }

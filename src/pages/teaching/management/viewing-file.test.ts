@@ -7,7 +7,7 @@ import { screen } from '@/testing/screens'
 import { currentScreen } from '@/platform/navigation'
 import { useViewer, viewerDouble, webViewer, type ViewerDouble } from '@/platform/viewer'
 import { store } from '@/store'
-import { planRows, resourceRows, sizeText } from '@/components/lessonWork/files'
+import { planRows, resourceRows, sizeText } from '@/components/lessonWork/lessonFileRows'
 
 const OPENING = '/blade-app/teacher/addLessonResourcesPreparation'
 
