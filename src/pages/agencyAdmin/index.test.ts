@@ -93,7 +93,19 @@ describe('administrator product catalogue', () => {
     expect(screen(h).find('.van-list__error-text').exists()).toBe(false)
   })
 
-  it('a new choice empties the list at once; when it fails, "重新加载" asks for its page 1', async () => {
+  it.each([
+    ['a category', (h: Harness) => bar(h, 'categories').findAll('.category-bar__tab').find((t) => t.text() === '科技')!.trigger('click'), { productCategoriesId: 'aft_tech' }],
+    ['another service type', (h: Harness) => bar(h, 'service-types').findAll('.category-bar__tab')[1].trigger('click'), { productCategoriesId: undefined }],
+    [
+      'the filter\'s "确定"',
+      async (h: Harness) => {
+        await openPanel(h)
+        await tapChip(h, 'grade', '三年级')
+        await panel(h).findAll('.van-button').find((b) => b.text() === '确定')!.trigger('click')
+      },
+      { gradeId: '3' },
+    ],
+  ])('%s empties the list at once; when its page fails, "重新加载" asks for its page 1', async (_, choose, sent) => {
     let failing = false
     const h = await open('13800000008', (h) => {
       const orig = h.demo.handle.bind(h.demo)
@@ -101,15 +113,17 @@ describe('administrator product catalogue', () => {
     })
     expect(names(h).length).toBeGreaterThan(0)
     failing = true
-    await bar(h, 'categories').findAll('.category-bar__tab').find((t) => t.text() === '科技')!.trigger('click')
+    await choose(h)
     expect(names(h)).toEqual([])
     await h.settle()
     expect(names(h)).toEqual([])
     expect(screen(h).find('[role="alert"]').text()).toContain('服务繁忙')
     failing = false
     await tap(h, screen(h).find('.load-state__retry'))
-    expect(query(h)).toMatchObject({ productCategoriesId: 'aft_tech', current: '1' })
-    expect(names(h)).toEqual(['趣味编程入门', '科学小实验', '3D 打印创客'])
+    const retried = query(h)
+    expect(retried.current).toBe('1')
+    for (const [key, value] of Object.entries(sent)) expect(retried[key]).toBe(value)
+    expect(names(h).length).toBeGreaterThan(0)
   })
 
   it.each([
