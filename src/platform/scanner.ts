@@ -36,7 +36,7 @@ export const webScanner: Scanner = {
 
     const layer = document.createElement('div')
     layer.className = 'qr-scan-layer'
-    layer.setAttribute('style', 'position:fixed;inset:0;z-index:4000;background:#000;display:flex;align-items:center;justify-content:center')
+    layer.setAttribute('style', 'position:fixed;inset:0;z-index:4000;background:var(--vl-backdrop);display:flex;align-items:center;justify-content:center')
     const video = document.createElement('video')
     video.setAttribute('playsinline', '')
     video.muted = true
@@ -46,7 +46,7 @@ export const webScanner: Scanner = {
     close.textContent = '取消'
     close.setAttribute(
       'style',
-      'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom));transform:translateX(-50%);padding:10px 32px;border:0;border-radius:20px;background:rgba(255,255,255,.85);font-size:16px',
+      'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom));transform:translateX(-50%);padding:10px 32px;border:0;border-radius:var(--vl-radius-xxl);background:var(--vl-veil-85);font-size:16px',
     )
     layer.append(video, close)
     document.body.append(layer)

@@ -11,7 +11,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
-  confirmColor?: string
+  /** The confirm button's colour, by its theme token; the brand's without one. */
+  confirmColor?: ConfirmColor
   /**
    * No later modal takes this one's place (the session-expiry notice, which
    * must lead to login): while it is open, another modal is not shown and
@@ -25,8 +26,16 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** The theme colours a confirm button takes: the name of a `--vl-…` token of the theme. */
+export type ConfirmColor = 'brand' | 'danger' | 'notice' | 'confirm-soft' | 'refund-notice'
+
+/** A theme token's colour, as a style value. */
+export function themeColor(token: ConfirmColor): string {
+  return `var(--vl-${token})`
+}
+
 interface OpenModal extends Required<Omit<ModalOptions, 'confirmColor'>> {
-  confirmColor?: string
+  confirmColor?: ConfirmColor
   resolve: (result: ModalResult) => void
 }
 

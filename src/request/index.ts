@@ -182,7 +182,7 @@ function expiryNoticeOpen(): boolean {
 function expire(): void {
   endExpiredSession()
   if (expiryNoticeOpen()) return
-  void showModal({ title: '', content: SESSION_EXPIRED, confirmText: '去登陆', confirmColor: '#e03838', showCancel: false, holds: true }).then(() => {
+  void showModal({ title: '', content: SESSION_EXPIRED, confirmText: '去登陆', confirmColor: 'danger', showCancel: false, holds: true }).then(() => {
     void reLaunch('/pages/login/login')
   })
 }

@@ -285,7 +285,7 @@ describe('token refresh on 401', () => {
     expect(sent).toHaveLength(4)
     expect(store.user_data).toBe('')
     expect(store.token_index).toBe(0)
-    expect(uiState.modal).toMatchObject({ content: '登录已过期，请重新登录', confirmText: '去登陆', confirmColor: '#e03838', showCancel: false })
+    expect(uiState.modal).toMatchObject({ content: '登录已过期，请重新登录', confirmText: '去登陆', confirmColor: 'danger', showCancel: false })
 
     // Requests the screen behind still sends fail as quietly, with no second notice or refresh.
     const notice = uiState.modal

@@ -67,7 +67,7 @@ describe('the kind choice', () => {
   it('teacher: a class that ends tomorrow blocks "课程总评" with a notice and stays', async () => {
     const h = await openKind('pages/teaching/my', tomorrow())
     await tap(h, '[data-kind="1"]')
-    expect(uiState.modal).toMatchObject({ title: '提示', content: '课程总评需等到结课日期后评价', showCancel: false, confirmColor: '#fa3534' })
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '课程总评需等到结课日期后评价', showCancel: false, confirmColor: 'notice' })
     await h.answerModal(true)
     expect(h.route()).toBe('pages/teaching/my/evaluation-data')
   })

@@ -129,7 +129,7 @@ describe('the batch evaluation', () => {
     await dimension(h, 'Attitude').find('textarea').setValue('认真')
 
     await tap(h, '[data-test="bar-action"]')
-    expect(uiState.modal).toMatchObject({ title: '提交后，评价内容学校和机构可查看，是否提交', showCancel: true, confirmColor: '#f56c6c' })
+    expect(uiState.modal).toMatchObject({ title: '提交后，评价内容学校和机构可查看，是否提交', showCancel: true, confirmColor: 'confirm-soft' })
     await h.answerModal(false)
     expect(h.sent(INSERT)).toHaveLength(0)
 

@@ -5,6 +5,7 @@
  * student, one per dimension in the dictionary's order).
  */
 import { requireQuery } from '@/composables/useLoad'
+import type { ConfirmColor } from '@/platform/ui'
 import type { DictEntry } from '@/types/envelope'
 import type { DimensionScore, StudentEvaluation } from '@/types/evaluation'
 import type { StudentSignIn } from '@/types/lesson'
@@ -28,7 +29,7 @@ export function evaluationAddress(query: Record<string, string>): EvaluationAddr
 }
 
 /** The confirm colour of the question before a batch is sent. */
-export const SUBMIT_CONFIRM_COLOR = '#f56c6c'
+export const SUBMIT_CONFIRM_COLOR: ConfirmColor = 'confirm-soft'
 export const SUBMIT_QUESTION = '提交后，评价内容学校和机构可查看，是否提交'
 export const CHOOSE_FIRST = '请选择学生进行评价'
 

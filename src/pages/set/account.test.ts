@@ -121,7 +121,7 @@ describe('account cancellation', () => {
       title: '注销账号',
       content: '注销后，你将无法使用当前账号，相关数据将被删除无法找回。注销账号吗？',
       confirmText: '注销',
-      confirmColor: '#e03838',
+      confirmColor: 'danger',
       showCancel: true,
     })
     await h.answerModal(false)

@@ -53,7 +53,7 @@ describe('lesson evaluation', () => {
     await rate(h, 2, 3)
     await save(h)
     await h.settle()
-    expect(uiState.modal).toMatchObject({ title: '是否提交，提交后评价内容不可修改', showCancel: true, confirmColor: '#f56c6c' })
+    expect(uiState.modal).toMatchObject({ title: '是否提交，提交后评价内容不可修改', showCancel: true, confirmColor: 'confirm-soft' })
     await h.answerModal(false)
     expect(h.sent('/blade-app/classOpening/addStudentEvaluateTeacher')).toHaveLength(0)
     expect(blocks(h)[0].findAll('.van-rate__icon--full')).toHaveLength(4)

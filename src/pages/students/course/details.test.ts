@@ -73,7 +73,7 @@ describe('course details', () => {
     await openDetails('id=oc-cat-101')
     await h.wrapper.find('.signup-bar__button').trigger('click')
     await h.settle()
-    expect(uiState.modal).toMatchObject({ content: '是否确认报名该课程', showCancel: true, confirmColor: '#ff4958' })
+    expect(uiState.modal).toMatchObject({ content: '是否确认报名该课程', showCancel: true, confirmColor: undefined })
     await h.answerModal(false)
     expect(h.sent('/blade-app/order/enrollPersonal')).toHaveLength(0)
   })

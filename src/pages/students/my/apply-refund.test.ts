@@ -116,7 +116,7 @@ describe('refund application', () => {
         throw new DemoError('课程已结课，不能退款')
       }),
     )
-    expect(uiState.modal).toMatchObject({ title: '课程已结课，不能退款', showCancel: false, confirmText: '我知道了', confirmColor: '#ff7174' })
+    expect(uiState.modal).toMatchObject({ title: '课程已结课，不能退款', showCancel: false, confirmText: '我知道了', confirmColor: 'refund-notice' })
     await h.answerModal(true)
     expect(h.route()).toBe('pages/students/course/order-details')
   })

@@ -78,7 +78,7 @@ describe('student account', () => {
 
     await cards()[1].trigger('click')
     await h.settle()
-    expect(uiState.modal).toMatchObject({ content: '是否将该学生设为默认学生', showCancel: true, confirmColor: '#ff4958' })
+    expect(uiState.modal).toMatchObject({ content: '是否将该学生设为默认学生', showCancel: true, confirmColor: undefined })
     await h.answerModal(false)
     expect(h.sent('/blade-app/ParentStus/updateRelationStudent')).toHaveLength(0)
 

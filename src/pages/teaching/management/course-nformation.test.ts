@@ -66,7 +66,7 @@ describe('lesson information hub', () => {
   it('gates the roll call and results of a lesson not begun; the clock-in still opens', async () => {
     const h = await openHub(UPCOMING_LESSON, 2)
     await tap(h, tool(h, '学生点名'))
-    expect(uiState.modal).toMatchObject({ title: '提示', content: '当前课程还未上课，请在上课后点名', showCancel: false, confirmColor: '#fa3534' })
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '当前课程还未上课，请在上课后点名', showCancel: false, confirmColor: 'notice' })
     await h.answerModal(true)
     for (const name of ['课程情况', '上课音频', '上课视频']) {
       await tap(h, tool(h, name))

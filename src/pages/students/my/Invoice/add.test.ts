@@ -146,7 +146,7 @@ describe('invoice title editor: change mode', () => {
       .find((b) => b.text() === '删除发票模板')!
     await del.trigger('click')
     await h.settle()
-    expect(uiState.modal).toMatchObject({ content: '您确认删除该模板', showCancel: true, confirmColor: '#ff4958' })
+    expect(uiState.modal).toMatchObject({ content: '您确认删除该模板', showCancel: true, confirmColor: undefined })
     await h.answerModal(false)
     expect(h.sent(REMOVE)).toEqual([])
     expect(h.route()).toBe('pages/students/my/Invoice/add')
@@ -184,7 +184,7 @@ describe('invoice title editor: change mode', () => {
     const h = await openSet()
     await tap(h, '[data-test="add-template"]')
     await tap(h, '.van-nav-bar__left')
-    expect(uiState.modal).toMatchObject({ content: '信息尚未保存，您确定要退出此次编辑？', confirmText: '退出', confirmColor: '#ff4958', showCancel: true })
+    expect(uiState.modal).toMatchObject({ content: '信息尚未保存，您确定要退出此次编辑？', confirmText: '退出', confirmColor: undefined, showCancel: true })
     await h.answerModal(false)
     expect(h.route()).toBe('pages/students/my/Invoice/add')
     await tap(h, '.van-nav-bar__left')
