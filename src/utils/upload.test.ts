@@ -5,7 +5,7 @@ import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/p
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import { store } from '@/store'
 import { takePhotos } from '@/components/lessonWork/captureMedia'
-import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, upFileDate, type UploadEntry } from './upload'
+import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, type UploadEntry } from './upload'
 
 const MB = 1024 * 1024
 const UPLOAD = '/blade-app/common/uploadFile'
@@ -188,20 +188,6 @@ describe('a picked file that is no picture', () => {
     expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')).toEqual([])
     expect(got).toEqual([undefined])
     expect(m.compressions).toEqual([])
-  })
-})
-
-describe('upFileDate', () => {
-  it('sends the recording under its local path, with no title or belonging, and its audio content intact', async () => {
-    m.dataUrls['blob:rec/1'] = 'data:audio/mpeg;base64,SUQzBAAAAAAA'
-    const got: UploadEntry[] = []
-    upFileDate('blob:rec/1', (e) => got.push(e))
-    await h.settle()
-    const body = h.sent(UPLOAD)[0].body as Record<string, unknown>
-    expect(body).toMatchObject({ fileName: 'blob:rec/1', fileContent: 'SUQzBAAAAAAA' })
-    expect(body).not.toHaveProperty('fileTitle')
-    expect(body).not.toHaveProperty('belongs')
-    expect(got).toEqual([{ id: expect.stringMatching(/^file-/), url: 'blob:rec/1' }])
   })
 })
 

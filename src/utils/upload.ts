@@ -118,19 +118,6 @@ export function chooseImage(count: number, callback: (entries: UploadEntry[]) =>
   })
 }
 
-/** Uploads the file at a local address (a recording) and calls back with its entry. */
-export function upFileDate(path: string, callback: (entry: UploadEntry) => void): void {
-  void (async () => {
-    try {
-      const content = base64Of(await media().readAsDataUrl(path))
-      const answer = await (await accountApi()).upFile({ fileName: path, fileContent: content })
-      callback({ id: String(answer.data ?? ''), url: path })
-    } catch (error) {
-      uploadFailed(error)
-    }
-  })()
-}
-
 /** Picks one picture as the profile photo and uploads it; calls back with nothing when refused. */
 export function chooseAvatar(sources: PictureSource[], callback: (entry?: UploadEntry) => void): void {
   const picking = media().pickImages({ count: 1, sources: sources.length ? sources : ['camera', 'album'] })
