@@ -10,7 +10,7 @@ import { listOpenClass, listStudent, listStudentClass, pageOpenClass } from '@/c
 import { useLoad } from '@/composables/useLoad'
 import type { HeadClass, HeadLesson, HeadStudent, OpenClassOption } from '@/types/classAdmin'
 import { toast } from '@/utils/toast'
-import { toastFailure } from '@/request'
+import { failureText } from '@/request'
 import { headScope, listOf, recordsOf } from './headScope'
 import { NO_IDENTITY } from '@/session/identityIds'
 
@@ -49,14 +49,20 @@ export function useCourseInfo() {
     return recordsOf<HeadLesson>(answer.data)
   })
 
+  // The pickers' lists: a failure is shown in the picker, with a retry, so
+  // an empty picker always means there is nothing to pick.
+  const studentsFailed = ref('')
+  const openClassesFailed = ref('')
+
   let studentsGeneration = 0
   async function loadStudents(): Promise<void> {
     const mine = ++studentsGeneration
+    studentsFailed.value = ''
     try {
       const answer = await listStudent({ ...scope!, classId: classId() })
       if (mine === studentsGeneration) students.value = listOf<HeadStudent>(answer.data)
     } catch (error) {
-      if (mine === studentsGeneration) toastFailure(error)
+      if (mine === studentsGeneration) studentsFailed.value = failureText(error)
     }
   }
 
@@ -64,12 +70,13 @@ export function useCourseInfo() {
   async function loadOpenClasses(): Promise<void> {
     const mine = ++openClassesGeneration
     const month = date.value.slice(0, 8)
+    openClassesFailed.value = ''
     try {
       // The month's day 31 whatever its length, as bare dates.
       const answer = await listOpenClass({ ...scope!, lessonBeginTime: `${month}01`, lessonEndTime: `${month}31`, classId: classId(), studentId: studentId.value })
       if (mine === openClassesGeneration) openClasses.value = listOf<OpenClassOption>(answer.data)
     } catch (error) {
-      if (mine === openClassesGeneration) toastFailure(error)
+      if (mine === openClassesGeneration) openClassesFailed.value = failureText(error)
     }
   }
 
@@ -172,10 +179,14 @@ export function useCourseInfo() {
     currentClass,
     noClass,
     students,
+    studentsFailed,
+    loadStudents,
     studentId,
     studentName,
     pendingStudent,
     openClasses,
+    openClassesFailed,
+    loadOpenClasses,
     picks,
     lessons,
     open,

@@ -206,6 +206,22 @@ describe('class head course information', () => {
     expect(screen(h).find('[role="alert"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['student', STUDENTS, '林小雨'],
+    ['open-class', OPEN_CLASSES, '书法启蒙'],
+  ] as const)('a %s picker whose list got no answer says so with "重新加载"; the retry fills it', async (which, path, row) => {
+    let mend = () => undefined as void
+    const h = await open((h) => (mend = h.cut(path)))
+    await tap(h, filter(h, which))
+    expect(sheetRows(h)).toHaveLength(0)
+    expect(openSheet().querySelector('[role="alert"]')!.textContent).toContain('网络异常')
+    mend()
+    openSheet().querySelector<HTMLElement>('[role="alert"] button')!.click()
+    await h.settle()
+    expect(openSheet().querySelector('[role="alert"]')).toBeNull()
+    expect(sheetRows(h).map((r) => r.text())).toContain(row)
+  })
+
   it('a lesson row opens its details', async () => {
     const h = await open()
     await tap(h, screen(h).findAll('[data-test="lesson-row"]')[1])
