@@ -182,6 +182,20 @@ describe('patrol board', () => {
     expect(screen(h).find('.van-badge').exists()).toBe(false)
   })
 
+  it('open classes without an answer: the panel says so with "重新加载" instead of "暂无活动班"; the retry lists them', async () => {
+    let mend = () => undefined as void
+    const h = await openBoard(undefined, (_, h) => (mend = h.cut(CLASSES)))
+    await tap(h, '[data-filter="class"]')
+    const panel = () => h.wrapper.findAll('.patrol-board__panel').at(-1)!
+    expect(panel().find('[role="alert"]').text()).toContain('网络异常')
+    expect(panel().text()).not.toContain('暂无活动班')
+    mend()
+    await panel().find('[role="alert"] .van-button').trigger('click')
+    await h.settle()
+    expect(panel().find('[role="alert"]').exists()).toBe(false)
+    expect(panel().findAll('[data-option="class"]').length).toBeGreaterThan(0)
+  })
+
   it('coming back reloads the lessons and the sign card, so a sign made on the clock-in shows', async () => {
     const h = await openBoard()
     await pickSchool(h, '星河实验小学')
