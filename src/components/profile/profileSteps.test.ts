@@ -4,6 +4,7 @@ import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
 import { currentScreen, navigateBack, screens } from '@/platform/navigation'
 import { store } from '@/store'
+import { NO_ANSWER } from '@/request'
 import type { TeacherRecord } from '@/types/teacher'
 import type { TeacherApplication } from '@/types/account'
 import DateField from './DateField.vue'
@@ -35,8 +36,9 @@ const stored = (): TeacherRecord => structuredClone(applications['13800000013'].
 const screen = (h: Harness) => h.wrapper.findAll('.app-screen').at(-1)!
 const button = (h: Harness, text: string) => screen(h).findAll('button').find((b) => b.text() === text)
 
-async function openStep(account: string, route: string, record: TeacherRecord): Promise<Harness> {
+async function openStep(account: string, route: string, record: TeacherRecord, prepare?: (h: Harness) => void): Promise<Harness> {
   const h = createHarness()
+  prepare?.(h)
   mounted.push(h)
   await signIn(h.demo, account)
   seedSession('teaching_data', record)
@@ -373,6 +375,21 @@ describe('education and submission', () => {
     await tap(h, '提交资料')
     expect(store.toast_text).toBe('申请正在审核中，请勿重复提交')
     expect(h.route()).toBe('pages/login/education')
+  })
+
+  it('levels that got no answer are asked again on a tap; while they fail the tap says why and opens no empty picker', async () => {
+    let mend = () => undefined as void
+    const h = await openStep('13800000013', 'pages/login/education?type=3', stored(), (h) => (mend = h.cut(DICT)))
+    const levelField = () => screen(h).find('input[name="educationText"]')
+    await levelField().trigger('click')
+    await h.settle()
+    expect(store.toast_text).toBe(NO_ANSWER)
+    expect(h.wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(false)
+    mend()
+    await levelField().trigger('click')
+    await h.settle()
+    expect(h.sent(DICT)).toHaveLength(3)
+    expect(h.wrapper.findComponent({ name: 'van-picker' }).props('columns')).toHaveLength(5)
   })
 
   it('the level picker reads the education dictionary', async () => {
