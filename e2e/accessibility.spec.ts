@@ -52,8 +52,9 @@ type ViolationNode = Violation['nodes'][number]
 
 /**
  * What the app may not change: a contrast failure whose text or ground is a
- * design colour, and the kit's list, whose `feed` role asks for `article`
- * rows that the app's cards and rows cannot be.
+ * design colour; the kit's list, whose `feed` role asks for `article` rows
+ * that the app's cards and rows cannot be; and the kit's picker columns,
+ * lists whose items it draws as buttons.
  */
 function allowed(rule: string, node: ViolationNode): boolean {
   if (rule === 'color-contrast') {
@@ -61,6 +62,7 @@ function allowed(rule: string, node: ViolationNode): boolean {
     return DESIGN_COLOURS.has(String(data.fgColor).toLowerCase()) || DESIGN_COLOURS.has(String(data.bgColor).toLowerCase())
   }
   if (rule === 'aria-required-children') return /\.van-list/.test(node.target.join(' ')) && /role="feed"/.test(node.html)
+  if (rule === 'list') return /\.van-picker-column/.test(node.target.join(' '))
   return false
 }
 
@@ -109,6 +111,16 @@ test.describe('axe finds nothing the app can mend', () => {
       await settled(page, route)
       expect(await violations(page), route).toEqual([])
     }
+  })
+
+  test('on an open picker', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await pushRoute(page, '/pages/students/my/askForLeave')
+    await settled(page, 'pages/students/my/askForLeave')
+    await screenOf(page, 'pages/students/my/askForLeave').getByRole('button', { name: /开始时间/ }).click()
+    await expect(page.getByRole('dialog', { name: '开始时间' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
   })
 
   test('on a details screen and its open confirmation', async ({ page }) => {
@@ -177,6 +189,22 @@ test.describe('the keyboard alone', () => {
     await expect.poll(() => isFocused(enrol)).toBe(true)
     await expectRoute(page, 'pages/students/course/details')
   })
+})
+
+test('the keyboard alone opens a picker, and Escape closes it with the focus back on its field', async ({ page }) => {
+  await signInAs(page, PARENT)
+  await settled(page, 'pages/students/course/index')
+  await pushRoute(page, '/pages/students/my/askForLeave')
+  await settled(page, 'pages/students/my/askForLeave')
+  const field = screenOf(page, 'pages/students/my/askForLeave').getByRole('button', { name: /开始时间/ })
+  await tabTo(page, field)
+  await page.keyboard.press('Enter')
+  const picker = page.getByRole('dialog', { name: '开始时间' })
+  await expect(picker).toBeVisible()
+  await expect.poll(() => isFocused(picker)).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(picker).toBeHidden()
+  await expect.poll(() => isFocused(field)).toBe(true)
 })
 
 // ---------------------------------------------------------------- 20px

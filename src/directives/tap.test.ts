@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vTabKeys, vTap } from './tap'
+import { useKitKeyTaps, vTabKeys, vTap } from './tap'
 
 function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
   const taps: string[] = []
@@ -60,5 +60,26 @@ describe('v-tab-keys', () => {
     await tab(1).trigger('keydown', { key: 'x' })
     expect(chosen).toEqual([1, 2, 0])
     expect(document.activeElement).toBe(tab(0).element)
+  })
+})
+
+describe('the kit controls in the shell', () => {
+  it("tap the kit's focused cell on Enter and Space, and leave a control of ours to its own keys", async () => {
+    const taps: string[] = []
+    const Shell = defineComponent(() => {
+      useKitKeyTaps()
+      return () =>
+        h('div', [
+          h('div', { class: 'van-cell', role: 'button', tabindex: 0, 'data-test': 'cell', onClick: () => taps.push('cell') }, 'cell'),
+          withDirectives(h('div', { class: 'van-tag', 'data-test': 'ours', onClick: () => taps.push('ours') }, 'ours'), [[vTap]]),
+          h('div', { class: 'van-cell', 'data-test': 'plain', onClick: () => taps.push('plain') }, 'plain'),
+        ])
+    })
+    const wrapper = mount(Shell, { attachTo: document.body })
+    await wrapper.get('[data-test="cell"]').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('[data-test="cell"]').trigger('keydown', { key: ' ' })
+    await wrapper.get('[data-test="ours"]').trigger('keydown', { key: 'Enter' })
+    await wrapper.get('[data-test="plain"]').trigger('keydown', { key: 'Enter' })
+    expect(taps).toEqual(['cell', 'cell', 'ours'])
   })
 })

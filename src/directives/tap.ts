@@ -6,7 +6,7 @@
  * stays the element's own `@click`. The element is named by its text, or by
  * an `aria-label` where it has none (an icon).
  */
-import type { Directive } from 'vue'
+import { onBeforeUnmount, onMounted, type Directive } from 'vue'
 
 type TapRole = 'button' | 'link' | 'tab' | 'option' | 'menuitem'
 
@@ -73,4 +73,23 @@ export const vTabKeys: Directive<HTMLElement> = {
     if (handler) el.removeEventListener('keydown', handler)
     tabKeyHandlers.delete(el)
   },
+}
+
+/**
+ * The kit's own tappable cells, icons, overlays and tabs carry a role and
+ * the Tab order but answer only a tap: in the shell, Enter (and Space, but
+ * on a link) taps the focused one. Ours answer through `v-tap`, which has
+ * taken the key first.
+ */
+const KIT_CONTROL = '[class*="van-"]:is([role="button"], [role="tab"], [role="link"]):not(button, a, input, select, textarea)'
+
+function onKitKey(event: KeyboardEvent): void {
+  const el = event.target
+  if (event.defaultPrevented || !(el instanceof HTMLElement) || !el.matches(KIT_CONTROL)) return
+  onKey(el, event)
+}
+
+export function useKitKeyTaps(): void {
+  onMounted(() => document.addEventListener('keydown', onKitKey))
+  onBeforeUnmount(() => document.removeEventListener('keydown', onKitKey))
 }

@@ -85,6 +85,8 @@ function focusInto(container: HTMLElement): void {
 export function useFocusTrap(isOpen: () => boolean, container: Trap['container'], onEscape?: () => void): void {
   const trap: Trap = { container, onEscape }
   let opener: HTMLElement | null = null
+  // the kit may draw the title after the pop-up opens: the name follows it
+  let titleWatch: MutationObserver | null = null
 
   function activate() {
     if (open.includes(trap)) return
@@ -95,7 +97,10 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
     void nextTick(() =>
       requestAnimationFrame(() => {
         const el = container()
-        if (el instanceof HTMLElement && open.includes(trap)) focusInto(el)
+        if (!(el instanceof HTMLElement) || !open.includes(trap)) return
+        focusInto(el)
+        titleWatch = new MutationObserver(() => nameByTitle(el))
+        titleWatch.observe(el, { childList: true, subtree: true })
       }),
     )
   }
@@ -104,6 +109,8 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
     const index = open.indexOf(trap)
     if (index < 0) return
     open.splice(index, 1)
+    titleWatch?.disconnect()
+    titleWatch = null
     if (!open.length) document.removeEventListener('keydown', onKeydown, true)
     const back = opener
     opener = null
