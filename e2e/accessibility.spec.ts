@@ -52,16 +52,14 @@ type ViolationNode = Violation['nodes'][number]
 
 /**
  * What the app may not change: a contrast failure whose text or ground is a
- * design colour; the kit's list, whose `feed` role asks for `article` rows
- * that the app's cards and rows cannot be; and the kit's picker columns,
- * lists whose items it draws as buttons.
+ * design colour; and the kit's picker columns, lists whose items it draws
+ * as buttons.
  */
 function allowed(rule: string, node: ViolationNode): boolean {
   if (rule === 'color-contrast') {
     const data = (node.any[0]?.data ?? {}) as ContrastData
     return DESIGN_COLOURS.has(String(data.fgColor).toLowerCase()) || DESIGN_COLOURS.has(String(data.bgColor).toLowerCase())
   }
-  if (rule === 'aria-required-children') return /\.van-list/.test(node.target.join(' ')) && /role="feed"/.test(node.html)
   if (rule === 'list') return /\.van-picker-column/.test(node.target.join(' '))
   return false
 }
