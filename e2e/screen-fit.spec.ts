@@ -41,6 +41,8 @@ interface Fit {
   needed: number
   scrollHeight: number
   clientHeight: number
+  /** How far the screen's root stops above the phone's bottom edge (its background leaves the rest white). */
+  rootShort: number
   /** A tab bar not held at the bottom edge, or content drawn below its top edge once scrolled to the end; empty without a tab bar. */
   behindTabbar: string[]
 }
@@ -83,7 +85,10 @@ function measure(route: string): Fit {
     const closed = own + parseFloat(cs.paddingBottom) + parseFloat(cs.borderBottomWidth)
     return fills(el, cs) ? closed : Math.max(closed, box.bottom)
   }
-  const fit = { needed: Math.ceil(needed(screen) - 0.5), scrollHeight: page.scrollHeight, clientHeight: page.clientHeight, behindTabbar: [] as string[] }
+  // the screen's root draws its background: it reaches the phone's bottom edge
+  const root = screen.querySelector('main')?.firstElementChild
+  const rootShort = root ? Math.round(viewport - root.getBoundingClientRect().bottom) : viewport
+  const fit = { needed: Math.ceil(needed(screen) - 0.5), scrollHeight: page.scrollHeight, clientHeight: page.clientHeight, rootShort, behindTabbar: [] as string[] }
 
   const tabbar = [...screen.querySelectorAll('.van-tabbar--fixed')].find((t) => getComputedStyle(t).display !== 'none')
   if (!tabbar) return fit
@@ -169,6 +174,7 @@ for (const { role, identity = 0, areas } of SESSIONS) {
       await whenSettled(page, route, inFlight)
       const fit = await page.evaluate(measure, route)
       if (fit.needed <= fit.clientHeight && fit.scrollHeight !== fit.clientHeight) faults.push(`${route}: needs ${fit.needed}px of ${fit.clientHeight} but scrolls by ${fit.scrollHeight - fit.clientHeight}px`)
+      if (fit.rootShort > 0) faults.push(`${route}: the screen's background stops ${fit.rootShort}px above the phone's bottom edge`)
       for (const hidden of fit.behindTabbar) faults.push(`${route}: ${hidden}`)
       await page.evaluate(() => (window as unknown as { __velinto: { navigateBack(delta: number): Promise<void> } }).__velinto.navigateBack(1))
       await expect(page.locator('.app-screen')).toHaveCount(1)
