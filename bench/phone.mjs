@@ -45,7 +45,7 @@ const CLIENT = 'dmVsaW50b19hcHA6ZGVtb19z'
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
 
 /** Demo accounts by role, with the role's landing screen. */
-const ACCOUNTS = {
+export const ACCOUNTS = {
   parent: { account: '13800000001', landing: 'pages/students/course/index' },
   teacher: { account: '13800000002', landing: 'pages/teaching/management/daily' },
   classHead: { account: '13800000003', landing: 'pages/classAdmin/info' },
@@ -104,7 +104,7 @@ const isCode = (url) => /\.(js|css|woff2?)(\?|$)/.test(new URL(url).pathname)
 const isApi = (url) => new URL(url).pathname.includes('/api/')
 const apiName = (url) => new URL(url).pathname.replace(/^.*?\/api\//, '')
 
-async function signIn(baseUrl, account) {
+export async function signIn(baseUrl, account) {
   const headers = { Authorization: `Basic ${CLIENT}`, 'Tenant-Id': '000000', 'User-Type': 'app', 'Content-Type': 'application/json' }
   const answer = await fetch(new URL('api/blade-auth/oauth/token', baseUrl), {
     method: 'POST',
@@ -116,16 +116,17 @@ async function signIn(baseUrl, account) {
   return session
 }
 
+/** The stored entries of a signed-in session (its first role chosen, the first-login guide seen). */
+export const storedSession = (session) => [
+  { name: 'velinto:user_data', value: JSON.stringify(session) },
+  { name: 'velinto:user', value: JSON.stringify(session.relation_auth?.[0] ?? {}) },
+  { name: 'velinto:guide1', value: 'true' },
+]
+
 /** A phone-sized page under the network emulation, with a stored session when given. */
 async function phonePage(browser, baseUrl, session) {
   const origin = new URL(baseUrl).origin
-  const localStorage = session
-    ? [
-        { name: 'velinto:user_data', value: JSON.stringify(session) },
-        { name: 'velinto:user', value: JSON.stringify(session.relation_auth?.[0] ?? {}) },
-        { name: 'velinto:guide1', value: 'true' },
-      ]
-    : []
+  const localStorage = session ? storedSession(session) : []
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

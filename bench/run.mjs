@@ -11,8 +11,9 @@
  *   app's screens use (bench/floor/appFeatures.ts: the framework and the
  *   kit's shared helpers are single modules, so what any screen uses of them
  *   is in the entry); the bare floor's beside it, for information;
- * - each screen's closure: every chunk a screen needs beyond what the login
- *   page loaded, for every route with a screen file;
+ * - each screen's closure: every chunk a screen loads while it opens beyond
+ *   what the login page loaded, for every route with a screen file, as
+ *   measured in Chromium (bench/opening.mjs);
  * - cold start: navigation start to the login button ready for its first
  *   frame, timed inside the page, over alternating app/floor pairs;
  * - push: navigateTo to the pushed screen ready for its first frame, for the
@@ -32,7 +33,9 @@
  * next frame would be rounded up to it and hide a difference under a frame.
  * Then the phone-network section (bench/phone.mjs). It prints a table,
  * writes bench/results.json and exits non-zero when a budget is missed
- * (`--phone`: the phone section alone; `--sizes`: the build figures alone).
+ * (`--phone`: the phone section alone; `--sizes`: the build figures alone,
+ * with the manifest's upper bound of each screen; `--screens`: the build
+ * figures with the measured screen closures).
  */
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -41,7 +44,8 @@ import { gzipSync } from 'node:zlib'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
-import { closure, extraFiles, filesOf, loginKeys } from './closure.mjs'
+import { closure, extraFiles, filesOf, isMap, loginKeys } from './closure.mjs'
+import { openingSizes } from './opening.mjs'
 import { PHONE_BUDGET, phoneSection } from './phone.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -107,11 +111,39 @@ async function buildApp() {
       const files = extraFiles(manifest, k, loaded, shell)
       const mapFiles = extraFiles(manifest, k, loaded, shell, { map: true })
       const bytesOf = (list) => list.reduce((sum, f) => sum + gz(path.join(appOut, f)), 0)
-      return { screen: route, bytes: bytesOf(files), files: files.length, mapBytes: bytesOf(mapFiles) }
+      return { screen: route, bytes: bytesOf(files), files: files.length, mapBytes: bytesOf(mapFiles), upTo: new Set(files) }
     })
     .sort((a, b) => b.bytes - a.bytes)
   const jsChunks = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
-  return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)), manifest }
+  return { screens, jsChunks, login: staticBytes(appOut, filesOf(manifest, loaded)), manifest, loaded }
+}
+
+/**
+ * Each screen's closure as measured in Chromium (bench/opening.mjs): what it
+ * loads while it opens beyond the login page. The manifest's count, which
+ * takes in every lazy part a screen may load (a picker that only loads when
+ * its popup opens among them), bounds what a host screen had already loaded
+ * that the screen counts; a screen that does not open in the measure keeps
+ * that bound.
+ */
+async function measuredScreens(sizes, baseUrl, browser) {
+  const { manifest } = sizes
+  const loadedFiles = filesOf(manifest, sizes.loaded)
+  const mapFiles = filesOf(manifest, Object.keys(manifest).filter(isMap))
+  const byRoute = new Map(sizes.screens.map((s) => [s.screen, s]))
+  const measured = await openingSizes({
+    browser,
+    baseUrl,
+    outDir: appOut,
+    routes: sizes.screens.map((s) => s.screen),
+    loadedFiles,
+    isMapFile: (file) => mapFiles.has(file),
+    staticFiles: (route) => byRoute.get(route).upTo,
+  })
+  return measured
+    .map((m) => (m.opened ? m : { ...byRoute.get(m.screen), opened: false }))
+    .map(({ screen, bytes, files, mapBytes, opened }) => ({ screen, bytes, files, mapBytes, opened }))
+    .sort((a, b) => b.bytes - a.bytes)
 }
 
 const TITLE_BAR = 'src/components/shell/TitleBar.vue'
@@ -323,12 +355,12 @@ async function heap(browser, side) {
 }
 
 /** `--sizes`: the build figures alone, from the manifests, without a browser. */
-function printSizes(sizes, floorSizes, featuredFloor) {
+function printSizes(sizes, floorSizes, featuredFloor, what = "by the manifest's upper bound (every lazy part counted; the budget holds the figure measured in Chromium, --screens)") {
   console.log(`login JS ${kb(sizes.login.js)} / floor ${kb(floorSizes.login.js)} (${(sizes.login.js / floorSizes.login.js).toFixed(2)}x), CSS ${kb(sizes.login.css)} / ${kb(floorSizes.login.css)}`)
   console.log(`floor with the app's framework/kit parts: login JS ${kb(featuredFloor.login.js)} (${(featuredFloor.login.js / floorSizes.login.js).toFixed(2)}x the floor's)`)
   const over = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
-  console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)} (what each loads while it draws)`)
-  for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files`)
+  console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)} ${what}`)
+  for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files${s.opened === false ? " (did not open: the manifest's bound)" : ''}`)
   console.log(mapLine(sizes.screens))
 }
 
@@ -353,6 +385,15 @@ async function main() {
   const featuredSide = { ...floorSide, ...featured }
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  if (process.argv.includes('--screens')) {
+    try {
+      printSizes({ ...sizes, screens: await measuredScreens(sizes, app.url, browser) }, floorSizes, featuredFloor, 'as measured while each opens')
+    } finally {
+      await browser.close()
+      for (const side of [app, floor, featured]) side.server.httpServer.close()
+    }
+    return
+  }
   const phone = () =>
     phoneSection({
       browser,
@@ -412,6 +453,7 @@ async function main() {
     const appGrowth = await heap(interpreted, appSide)
     const floorGrowth = await heap(interpreted, floorSide)
 
+    sizes.screens = await measuredScreens(sizes, app.url, browser)
     const cold = spread(ratios)
     const first = spread(firstRatios)
     const overScreens = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
