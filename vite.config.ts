@@ -22,8 +22,6 @@ const oneTapInput = () => ({
   tabSets: tabbarList.map((set) => set.map((tab) => tab.route)),
   skip: ['pages/login/login'],
   commonAreas: ['set', 'index'],
-  // The photo slot's tools load when a photo is picked.
-  onTap: ['utils/upload.ts', 'platform/media.ts'],
 })
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }

@@ -142,7 +142,7 @@ async function measuredScreens(sizes, baseUrl, browser) {
   })
   return measured
     .map((m) => (m.opened ? m : { ...byRoute.get(m.screen), opened: false }))
-    .map(({ screen, bytes, files, mapBytes, opened }) => ({ screen, bytes, files, mapBytes, opened }))
+    .map(({ screen, bytes, files, mapBytes, opened, loaded }) => ({ screen, bytes, files, mapBytes, opened, loaded }))
     .sort((a, b) => b.bytes - a.bytes)
 }
 
@@ -360,7 +360,11 @@ function printSizes(sizes, floorSizes, featuredFloor, what = "by the manifest's 
   console.log(`floor with the app's framework/kit parts: login JS ${kb(featuredFloor.login.js)} (${(featuredFloor.login.js / floorSizes.login.js).toFixed(2)}x the floor's)`)
   const over = sizes.screens.filter((s) => s.bytes > BUDGET.screenBytes)
   console.log(`${sizes.jsChunks} JS chunks; ${over.length} of ${sizes.screens.length} screens over ${kb(BUDGET.screenBytes)} ${what}`)
-  for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files${s.opened === false ? " (did not open: the manifest's bound)" : ''}`)
+  for (const s of sizes.screens.slice(0, Math.max(over.length, 10))) {
+    console.log(`  ${s.screen.padEnd(56)} ${kb(s.bytes)} in ${s.files} files${s.opened === false ? " (did not open: the manifest's bound)" : ''}`)
+    // BENCH_FILES=1: the files each one loads, by size.
+    if (process.env.BENCH_FILES && s.loaded) console.log(`    ${s.loaded.map((f) => [f, gz(path.join(appOut, f))]).sort((a, b) => b[1] - a[1]).map(([f, b]) => `${path.basename(f)} ${kb(b)}`).join(', ')}`)
+  }
   console.log(mapLine(sizes.screens))
 }
 
@@ -494,7 +498,7 @@ async function main() {
     console.log(mapLine(sizes.screens))
     const phoneResults = await phone()
     missed += printPhone(phoneResults)
-    const results = { budgets: BUDGET, phoneBudgets: PHONE_BUDGET, phone: phoneResults, appTransfer, floorTransfer, featuredTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens, jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
+    const results = { budgets: BUDGET, phoneBudgets: PHONE_BUDGET, phone: phoneResults, appTransfer, floorTransfer, featuredTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens.map(({ loaded, ...screen }) => screen), jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')

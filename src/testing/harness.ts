@@ -17,10 +17,12 @@ import { demoTransport, sentRequest, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
-// Modules the app loads on first use (the rich-text sanitiser, login's session
-// steps, the kit's pickers and empty state, the role records' API modules);
+// Modules the app loads on first use (the rich-text sanitiser, the photo
+// tools, login's session steps, the kit's pickers and empty state, the role records' API modules);
 // loaded here, a screen has them within a settle.
 import '@/components/media/serviceHtml'
+import '@/utils/upload'
+import '@/platform/media'
 import '@/session/login'
 import '@/components/kit/chunks/pickerKit'
 import '@/components/kit/chunks/pickerGroupKit'

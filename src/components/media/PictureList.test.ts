@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createHarness, signIn } from '@/testing/harness'
 import { fakeFile, mediaDouble, useMedia, webMedia } from '@/platform/media'
 import type { UploadEntry } from '@/utils/upload'
@@ -27,6 +27,7 @@ describe('picture list of a form', () => {
   it('previews the whole list at the tapped picture', async () => {
     const { media, wrapper } = await setup([entry(1), entry(2), entry(3)], 6)
     await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
+    await flushPromises()
     expect(media.previews).toEqual([{ urls: [`blob:${location.origin}/p1.jpg`, `blob:${location.origin}/p2.jpg`, `blob:${location.origin}/p3.jpg`], current: 1 }])
   })
 
@@ -63,6 +64,7 @@ describe('picture list of a form', () => {
     expect(wrapper.find('.picture-list__close').exists()).toBe(false)
     expect(wrapper.find('.picture-list__add').exists()).toBe(false)
     await wrapper.findAll('.picture-list__thumb')[1].trigger('click')
+    await flushPromises()
     expect(media.previews).toEqual([{ urls: [`blob:${location.origin}/p1.jpg`, `blob:${location.origin}/p2.jpg`], current: 1 }])
   })
 

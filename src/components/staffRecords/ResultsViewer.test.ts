@@ -3,7 +3,8 @@ import { HELD_LESSON } from '../../../devservice/fixtures/lessons'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
 import { audioDouble, useAudio, webAudio, type AudioDouble } from '@/platform/audio'
-import { mediaAddress, mediaDouble, useMedia, type MediaDouble } from '@/platform/media'
+import { mediaDouble, useMedia, type MediaDouble } from '@/platform/media'
+import { mediaAddress } from '@/platform/mediaAddress'
 import { currentScreen, navigateBack, navigateTo, type AppUrl } from '@/platform/navigation'
 
 const FILES = '/blade-app/teacher/GetTeachingResultsFiles'
@@ -67,6 +68,7 @@ describe('the results viewer', () => {
     const photos = screen(h).findAll('[data-test="result-photo"]')
     expect(photos).toHaveLength(3)
     await photos[1].trigger('click')
+    await h.settle()
     // The service's stored-file paths are shown from the service's host.
     expect(media.previews.at(-1)?.urls.map((url) => mediaAddress(url))).toEqual(photos.map((p) => p.attributes('src')))
     expect(media.previews.at(-1)?.current).toBe(1)

@@ -97,6 +97,7 @@ describe('leave audit', () => {
     const proofs = screen(h).findAll('[data-test="proof"]')
     expect(proofs).toHaveLength(2)
     await proofs[1].trigger('click')
+    await h.settle()
     expect(media.previews).toEqual([{ urls: proofs.map((p) => p.attributes('src')), current: 1 }])
     const lessons = screen(h).findAll('[data-test="leave-lesson"]')
     expect(lessons).toHaveLength(1)

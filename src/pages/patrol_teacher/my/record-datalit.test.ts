@@ -76,6 +76,7 @@ describe('inspection log: reading', () => {
     expect(screen(h).find('.picture-list__close').exists()).toBe(false)
     expect(screen(h).find('.picture-list__add').exists()).toBe(false)
     await thumbs[1].trigger('click')
+    await h.settle()
     expect(media.previews[0].current).toBe(1)
     expect(media.previews[0].urls).toHaveLength(2)
   })

@@ -48,6 +48,7 @@ describe('learning results', () => {
     expect(top(h).find('.picture-list__close').exists()).toBe(false)
     expect(top(h).find('.picture-list__add').exists()).toBe(false)
     await thumbs(h)[1].trigger('click')
+    await h.settle()
     expect(media.previews.at(-1)!.current).toBe(1)
 
     const before = h.requests.length
