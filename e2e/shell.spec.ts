@@ -8,15 +8,28 @@ test('a cold start without a session lands on login', async ({ page }) => {
 
 test("a cold start asks for nothing the app lacks: the app's mark is its icon", async ({ page }) => {
   const missing: string[] = []
+  const icons: string[] = []
   page.on('response', (response) => {
     if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
   })
+  page.on('request', (request) => {
+    if (/favicon|\.ico$|\.svg$/.test(new URL(request.url()).pathname)) icons.push(request.url())
+  })
   await page.goto('/')
   await expectRoute(page, 'pages/login/login')
-  const href = await page.locator('link[rel="icon"]').getAttribute('href')
-  const icon = await page.request.get(new URL(href ?? '', page.url()).href)
-  expect(icon.status()).toBe(200)
-  expect(icon.headers()['content-type']).toContain('image/svg+xml')
+  // The icon is in the page itself: a cold start makes no request for it.
+  const icon = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? ''
+    const answer = await fetch(href)
+    const picture = new Image()
+    picture.src = href
+    await picture.decode()
+    return { href, type: answer.headers.get('content-type'), width: picture.naturalWidth }
+  })
+  expect(icon.href).toMatch(/^data:image\/svg\+xml,/)
+  expect(icon.type).toContain('image/svg+xml')
+  expect(icon.width).toBeGreaterThan(0)
+  expect(icons).toEqual([])
   // The start-up preload script stays the head's first element, before the icon and the stylesheet.
   expect(await page.evaluate(() => document.head.firstElementChild?.tagName)).toBe('SCRIPT')
   expect(missing).toEqual([])
