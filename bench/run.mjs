@@ -35,7 +35,7 @@
  * writes bench/results.json and exits non-zero when a budget is missed
  * (`--phone`: the phone section alone; `--sizes`: the build figures alone,
  * with the manifest's upper bound of each screen; `--screens`: the build
- * figures with the measured screen closures).
+ * figures with the measured screen closures; `--cold`: the cold start pairs alone).
  */
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -447,6 +447,11 @@ async function main() {
       appFirst.push(a.firstPush)
       floorFirst.push(f.firstPush)
       firstRatios.push(a.firstPush / f.firstPush)
+    }
+    if (process.argv.includes('--cold')) {
+      const cold = spread(ratios)
+      console.log(`cold start (paired ratio): ${ms(spread(appCold))} / ${ms(spread(floorCold))}, median ratio ${cold.median.toFixed(3)} (${cold.min.toFixed(2)}–${cold.max.toFixed(2)}), budget ≤ ${BUDGET.coldStart}x; the app's requests until ready: ${appFiles.length}, the floor's: ${floorFiles.length}`)
+      return
     }
     const appTransfer = transfer(appSide, appFiles)
     const floorTransfer = transfer(floorSide, floorFiles)
