@@ -4,7 +4,6 @@
  * first ",") is sent to the service, which answers the stored file's id.
  */
 import { media, type PickedFile, type PictureSource } from '@/platform/media'
-import { viewer } from '@/platform/viewer'
 import { failureText } from '@/request'
 import { toast } from './toast'
 
@@ -143,11 +142,4 @@ export function chooseAvatar(sources: PictureSource[], callback: (entry?: Upload
   })
 }
 
-/** Downloads a file and opens it in the system's document viewer. */
-export function previewFile(url: string): void {
-  void viewer()
-    .downloadAndOpen(url)
-    .then((opened) => {
-      if (!opened) toast('文件打开失败')
-    })
-}
+export { previewFile } from './previewFile'
