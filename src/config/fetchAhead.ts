@@ -11,21 +11,30 @@ import { currentSession } from '@/store/session'
 import { isScreenLoaded, loadScreen, screensOpening } from './screens'
 import { connection } from './tablesNear'
 
-/** The routes whose parts have all been fetched. */
-const partsLoaded = new Set<string>()
+const parts = new Map<string, Promise<unknown>>()
+
+/** Fetches, once, what a route's screen loads lazily as it draws or on a tap; a failure is tried again later. */
+function loadParts(route: string): Promise<unknown> {
+  let loading = parts.get(route)
+  if (!loading) {
+    loading = Promise.all(drawsWith(route).map((load) => load())).catch(() => parts.delete(route))
+    parts.set(route, loading)
+  }
+  return loading
+}
 
 export const prefetcher = createPrefetcher({
-  // The shown screen's own parts that load on a tap (its closed pop-ups, the
-  // photo tools) come first: the tap then finds them there.
-  nearby: (route) => [route, ...(oneTap[route] ?? []).filter((near) => near !== route)],
-  loaded: (route) => isScreenLoaded(route) && (route !== currentScreen()?.route || partsLoaded.has(route)),
+  nearby: (route) => oneTap[route] ?? [],
+  loaded: isScreenLoaded,
   load: async (route) => {
     // The mark tells a profile (and the bench) which requests were fetched ahead.
     performance.mark('velinto:fetch-ahead')
     await loadScreen(route)
-    // What the screen loads while it draws, or its first push would wait for it.
-    await Promise.all(drawsWith(route).map((load) => load()))
-    partsLoaded.add(route)
+    // What the screen loads while it draws, or its first push would wait for
+    // it; with the first screen fetched, what the shown screen loads on a tap
+    // (its closed pop-ups, the photo tools), so that the tap finds it there.
+    const shown = currentScreen()?.route
+    await Promise.all([loadParts(route), shown ? loadParts(shown) : undefined])
   },
   // A screen being opened counts as the screen's own request.
   requestsOut: () => requestsOut() + screensOpening(),
