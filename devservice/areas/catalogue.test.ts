@@ -117,4 +117,3 @@ describe('the demo catalogue tells one story', () => {
     }
   })
 })
-

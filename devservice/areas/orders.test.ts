@@ -134,4 +134,3 @@ describe('the demo orders tell one story', () => {
     expect(cents(detail.lessonReceivableAmount) + cents(detail.materialPrice) - cents(detail.lessonSubsidyAmount)).toBe(cents(detail.actualReceivableAmount))
   })
 })
-

@@ -43,7 +43,9 @@ describe('the demo inspector', () => {
   it('documents a demo position inside the first school\'s circle only', () => {
     const metres = (s: { latitude: number; longitude: number }) => {
       const rad = (d: number) => (d * Math.PI) / 180
-      const h = Math.sin(rad(s.latitude - PATROL_POSITION.latitude) / 2) ** 2 + Math.cos(rad(s.latitude)) * Math.cos(rad(PATROL_POSITION.latitude)) * Math.sin(rad(s.longitude - PATROL_POSITION.longitude) / 2) ** 2
+      const h =
+        Math.sin(rad(s.latitude - PATROL_POSITION.latitude) / 2) ** 2 +
+        Math.cos(rad(s.latitude)) * Math.cos(rad(PATROL_POSITION.latitude)) * Math.sin(rad(s.longitude - PATROL_POSITION.longitude) / 2) ** 2
       return 2 * 6378137 * Math.asin(Math.sqrt(h))
     }
     expect(patrolSchools.map((s) => metres(s) <= 2000)).toEqual([true, false, false])

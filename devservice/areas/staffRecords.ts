@@ -113,8 +113,12 @@ function attendanceDayDetails(ctx: HandlerContext) {
       signInDateEnd: l.signinDateEnd,
       position: l.address,
     })),
-    lates: lessons.filter((l) => l.signinDateBegin && l.signinDateBegin > l.lessonTimeBegin).map((l) => ({ signInDateBegin: l.signinDateBegin, lateTime: minutesBetween(l.lessonTimeBegin, l.signinDateBegin) })),
-    leaveEarlys: lessons.filter((l) => l.signinDateEnd && l.signinDateEnd < l.lessonTimeEnd).map((l) => ({ signInDateEnd: l.signinDateEnd, lateTime: minutesBetween(l.signinDateEnd, l.lessonTimeEnd) })),
+    lates: lessons
+      .filter((l) => l.signinDateBegin && l.signinDateBegin > l.lessonTimeBegin)
+      .map((l) => ({ signInDateBegin: l.signinDateBegin, lateTime: minutesBetween(l.lessonTimeBegin, l.signinDateBegin) })),
+    leaveEarlys: lessons
+      .filter((l) => l.signinDateEnd && l.signinDateEnd < l.lessonTimeEnd)
+      .map((l) => ({ signInDateEnd: l.signinDateEnd, lateTime: minutesBetween(l.signinDateEnd, l.lessonTimeEnd) })),
     absenteeism_Festivals: lessons
       .filter((l) => over(l, now) && clockIns(l) === 0)
       .map((l) => ({ lessonId: l.id, productName: l.productName, activeClassName: l.activeClassName, lessonTimeBegin: l.lessonTimeBegin, lessonTimeEnd: l.lessonTimeEnd })),

@@ -215,10 +215,10 @@ function attendance(ctx: HandlerContext) {
 
 const groupList =
   (pick: (t: Trip) => TripGroupEntry[], field: 'students' | 'stayStudents'): Handler =>
-  (ctx) => {
-    required(ctx.params, 'openClassId')
-    return pick(ownTrip(ctx, ctx.params.openClassId)).map((g) => ({ name: g.name, [field]: structuredClone(g.students) }))
-  }
+    (ctx) => {
+      required(ctx.params, 'openClassId')
+      return pick(ownTrip(ctx, ctx.params.openClassId)).map((g) => ({ name: g.name, [field]: structuredClone(g.students) }))
+    }
 
 function chapters(ctx: HandlerContext) {
   required(ctx.params, 'openClassId')

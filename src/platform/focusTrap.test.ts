@@ -16,10 +16,10 @@ function overlay(onEscape?: () => void) {
         h('button', { 'data-test': 'opener', onClick: () => (open.value = true) }, 'open'),
         open.value
           ? h('div', { ref: box, 'data-test': 'box', 'aria-labelledby': '请选择日期' }, [
-              h('div', { class: 'van-picker__title' }, '请选择日期'),
-              h('button', { 'data-test': 'first' }, '取消'),
-              h('button', { 'data-test': 'last' }, '确认'),
-            ])
+            h('div', { class: 'van-picker__title' }, '请选择日期'),
+            h('button', { 'data-test': 'first' }, '取消'),
+            h('button', { 'data-test': 'last' }, '确认'),
+          ])
           : null,
       ])
   })

@@ -254,7 +254,7 @@ describe('token refresh on 401', () => {
     expect(uiState.modal).toBeNull()
   })
 
-  it("a call with a token of its own sends that token; its 401 fails that call alone and ends no session", async () => {
+  it('a call with a token of its own sends that token; its 401 fails that call alone and ends no session', async () => {
     const session = signedIn('at-stored')
     const sent = scripted(ok(), unauthorized)
     await request('GET', '/x', {}, { token: 'at-fresh' })

@@ -32,4 +32,3 @@ export interface SessionRecord {
   user_id?: string
   [field: string]: unknown
 }
-

@@ -10,7 +10,7 @@ describe('administrator catalogue filter', () => {
     expect(gradeIdOf(filter)).toBe(sent)
   })
 
-  it("builds one tab per service type with the categories of every list whose first entry names it, passing empty lists over", () => {
+  it('builds one tab per service type with the categories of every list whose first entry names it, passing empty lists over', () => {
     const tabs = serviceTabs({
       ServiceType: [
         { dictKey: 'Aft_Class', dictValue: '课后服务' },

@@ -31,7 +31,6 @@ async function openPicker(count?: number, route = 'pages/teaching/my/teaching-pl
   return h
 }
 
-
 const pagesAsked = (h: Harness) => h.sent(OPEN_CLASSES).map((r) => (r.body as { current: number }).current)
 const panels = (h: Harness) => screen(h).findAll('.open-class-picker__class')
 

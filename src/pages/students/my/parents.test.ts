@@ -171,4 +171,3 @@ describe('guardians that cannot be loaded', () => {
     expect(screen(h).find('.load-state__retry').exists()).toBe(true)
   })
 })
-

@@ -150,4 +150,3 @@ describe('a failed lesson list says so, never "nothing found"', () => {
     expect(screen(h).find('[role="alert"]').exists()).toBe(false)
   })
 })
-
