@@ -363,7 +363,9 @@ export async function phoneSection({ browser, appUrl, appOut, floorUrl, floorOut
   for (const [name, { account }] of Object.entries(ACCOUNTS)) sessions[name] = await signIn(appUrl, account)
   const landing = (name) => ACCOUNTS[name].landing
   const samples = await pool(SAMPLE, 3, (sample) => measureSample(browser, appUrl, appOut, sample, sessions[sample.account], landing(sample.account)))
-  const starts = await pool(Object.keys(ACCOUNTS), 3, (name) => signedInStart(browser, appUrl, appOut, sessions[name], landing(name), landingFiles(landing(name))).then((r) => ({ account: name, ...r })))
+  const starts = await pool(Object.keys(ACCOUNTS), 3, (name) =>
+    signedInStart(browser, appUrl, appOut, sessions[name], landing(name), landingFiles(landing(name))).then((r) => ({ account: name, ...r })),
+  )
   const login = []
   for (let i = 0; i < 3; i += 1) login.push(await loginPage(browser, appUrl, appOut, loginReady))
   const floor = await floorPush(browser, floorUrl, floorOut)

@@ -503,7 +503,26 @@ async function main() {
     console.log(mapLine(sizes.screens))
     const phoneResults = await phone()
     missed += printPhone(phoneResults)
-    const results = { budgets: BUDGET, phoneBudgets: PHONE_BUDGET, phone: phoneResults, appTransfer, floorTransfer, featuredTransfer, featuredFloorLogin: featuredFloor.login, screens: sizes.screens.map(({ loaded, ...screen }) => screen), jsChunks: sizes.jsChunks, coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) }, firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) }, appPush, floorPush, appHeap, floorHeap, appGrowth, floorGrowth, missed }
+    const results = {
+      budgets: BUDGET,
+      phoneBudgets: PHONE_BUDGET,
+      phone: phoneResults,
+      appTransfer,
+      floorTransfer,
+      featuredTransfer,
+      featuredFloorLogin: featuredFloor.login,
+      screens: sizes.screens.map(({ loaded, ...screen }) => screen),
+      jsChunks: sizes.jsChunks,
+      coldStart: { ratio: cold, app: spread(appCold), floor: spread(floorCold) },
+      firstPush: { ratio: first, app: spread(appFirst), floor: spread(floorFirst) },
+      appPush,
+      floorPush,
+      appHeap,
+      floorHeap,
+      appGrowth,
+      floorGrowth,
+      missed,
+    }
     mkdirSync(path.join(root, 'bench'), { recursive: true })
     writeFileSync(path.join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten to bench/results.json')

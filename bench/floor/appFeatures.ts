@@ -38,4 +38,7 @@ import {
 
 export const features = [createStaticVNode, mergeModels, onActivated, onDeactivated, Teleport, Transition, useModel, vModelText, vShow, watchEffect, withDirectives, withKeys]
 
-export const components = [ActionSheet, Collapse, CollapseItem, DatePicker, Dialog, Empty, Image, List, Overlay, Picker, PickerGroup, Popup, Radio, RadioGroup, Rate, showImagePreview, Slider, Sticky, Swipe, SwipeItem, Switch, Tab, Tabbar, TabbarItem, Tabs, Tag, TimePicker]
+export const components = [
+  ActionSheet, Collapse, CollapseItem, DatePicker, Dialog, Empty, Image, List, Overlay, Picker, PickerGroup, Popup, Radio, RadioGroup,
+  Rate, showImagePreview, Slider, Sticky, Swipe, SwipeItem, Switch, Tab, Tabbar, TabbarItem, Tabs, Tag, TimePicker,
+]
