@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useKitKeyTaps, vTabKeys, vTap } from './tap'
+import { useKitKeyTaps, vTap } from './tap'
+import { vTabKeys } from './tabKeys'
 
 function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
   const taps: string[] = []
