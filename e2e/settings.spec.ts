@@ -37,11 +37,14 @@ test('the font size set in the settings reaches every screen and survives a relo
   expect(await shellFontSize(page)).toBe('20px')
   await expect(screenOf(page, 'pages/set/list').getByText('字体大小')).toHaveCSS('font-size', '20px')
 
+  // the address follows the stack a frame after a screen change
+  await expect(page).toHaveURL(/pages\/set\/list/)
   await page.reload()
   await expectRoute(page, 'pages/set/list')
   expect(await shellFontSize(page)).toBe('20px')
   await pushRoute(page, '/pages/index/my')
   await expectRoute(page, 'pages/index/my')
+  await expect(page).toHaveURL(/pages\/index\/my/)
   // a restart on the entry tab opens the role's first screen, at the chosen size
   await page.reload()
   await expectRoute(page, 'pages/students/course/index')
