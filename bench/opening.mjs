@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib'
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ACCOUNTS, signIn, storedSession } from './phone.mjs'
+import { watchRequests } from './quiet.mjs'
 
 /** How long the network must stay still before an opening counts as over. */
 const QUIET_MS = 400
@@ -60,26 +61,10 @@ async function openScreen(browser, baseUrl, route, session, host) {
   })
   await context.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } }))
   const page = await context.newPage()
-  let inFlight = 0
-  let lastChange = Date.now()
   const urls = []
-  const change = (d) => {
-    inFlight += d
-    lastChange = Date.now()
-  }
-  page.on('request', (request) => {
+  const quiet = watchRequests(page, QUIET_MS, (request) => {
     if (isCode(request.url())) urls.push(new URL(request.url()).pathname)
-    change(1)
   })
-  page.on('requestfinished', () => change(-1))
-  page.on('requestfailed', () => change(-1))
-  const quiet = async () => {
-    for (;;) {
-      const still = Date.now() - lastChange
-      if (inFlight <= 0 && still >= QUIET_MS) return
-      await page.waitForTimeout(inFlight <= 0 ? QUIET_MS - still : 50)
-    }
-  }
   const screen = page.locator(`.app-screen[data-route="${route}"]`).first()
   let mark = 0
   try {

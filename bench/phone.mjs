@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib'
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { waves } from './waves.mjs'
+import { watchRequests } from './quiet.mjs'
 
 export const PHONE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (0.75 * 1024 * 1024) / 8 }
 
@@ -139,27 +140,8 @@ async function phonePage(browser, baseUrl, session) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE })
-  let inFlight = 0
-  let lastChange = Date.now()
-  const change = (d) => {
-    inFlight += d
-    lastChange = Date.now()
-  }
   const requests = []
-  page.on('request', (request) => {
-    requests.push(request)
-    change(1)
-  })
-  page.on('requestfinished', () => change(-1))
-  page.on('requestfailed', () => change(-1))
-  /** Resolves once no request has been out for QUIET_MS. */
-  const quiet = async () => {
-    for (;;) {
-      const still = Date.now() - lastChange
-      if (inFlight <= 0 && still >= QUIET_MS) return
-      await new Promise((r) => setTimeout(r, inFlight <= 0 ? QUIET_MS - still : 50))
-    }
-  }
+  const quiet = watchRequests(page, QUIET_MS, (request) => requests.push(request))
   return { context, page, quiet, requests }
 }
 
