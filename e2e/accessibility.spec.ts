@@ -278,3 +278,50 @@ test.describe('at the largest text size (20px) no screen overflows sideways', ()
     })
   }
 })
+
+// ---------------------------------------------------------------- calendar
+
+test.describe('a calendar by the keyboard alone', () => {
+  test("on the teacher's home the month is one Tab stop, and the arrows with Enter pick a day with lessons", async ({ page }) => {
+    await signInAs(page, STAFF.teacher)
+    await settled(page, 'pages/teaching/management/daily')
+    const home = screenOf(page, 'pages/teaching/management/daily')
+    const grid = home.getByRole('grid')
+    const today = (await grid.locator('[aria-current="date"]').getAttribute('data-day'))!
+
+    // Tab reaches the month on today, and one more Tab leaves it; Shift+Tab comes back to the same day.
+    await tabTo(page, grid)
+    const todayCell = grid.locator(`[data-day="${today}"]`)
+    await expect(todayCell).toBeFocused()
+    await page.keyboard.press('Tab')
+    expect(await isFocused(grid)).toBe(false)
+    await page.keyboard.press('Shift+Tab')
+    await expect(todayCell).toBeFocused()
+
+    // A day with lessons in the shown month, else in the next one.
+    const markedBesides = (from: string) =>
+      grid.locator('[role="gridcell"][aria-label$="有课"]:not(.is-other)').evaluateAll((cells, day) => cells.map((c) => (c as HTMLElement).dataset.day!).filter((d) => d !== day), from)
+    let from = today
+    let marked = await markedBesides(from)
+    if (!marked.length) {
+      await page.keyboard.press('PageDown')
+      from = (await page.evaluate(() => (document.activeElement as HTMLElement).dataset.day))!
+      await page.waitForLoadState('networkidle')
+      marked = await markedBesides(from)
+    }
+    const target = marked[0]
+    const days = Math.round((Date.parse(target) - Date.parse(from)) / 86_400_000)
+    for (let i = 0; i < Math.abs(days); i++) await page.keyboard.press(days > 0 ? 'ArrowRight' : 'ArrowLeft')
+    const targetCell = grid.locator(`[data-day="${target}"]`)
+    await expect(targetCell).toBeFocused()
+    await expect(targetCell).toHaveAttribute('aria-selected', 'false')
+
+    await page.keyboard.press('Enter')
+    await expect(targetCell).toHaveAttribute('aria-selected', 'true')
+    const label = `${target.slice(5, 7)}月${target.slice(8, 10)}日`
+    const times = home.getByRole('tabpanel').locator('.lesson-card__time')
+    await expect(times.first()).toContainText(label)
+    await expect(times.filter({ hasNotText: label })).toHaveCount(0)
+    await expect(targetCell).toBeFocused()
+  })
+})
