@@ -24,7 +24,7 @@ function matches(head: Uint8Array, signature: readonly (number | null)[]): boole
 
 /** The pixel format the file's content is in, or null for anything else (SVG, HTML, text, nothing). */
 export async function rasterFormat(blob: Blob): Promise<RasterFormat | null> {
-  let head: Uint8Array
+  let head: Uint8Array<ArrayBuffer>
   try {
     head = new Uint8Array(await blob.slice(0, HEAD_LENGTH).arrayBuffer())
   } catch {
@@ -34,7 +34,7 @@ export async function rasterFormat(blob: Blob): Promise<RasterFormat | null> {
 }
 
 /** The leading bytes of a file in the format, any byte left open filled with 0: for test files. */
-export function headerOf(format: RasterFormat): Uint8Array {
+export function headerOf(format: RasterFormat): Uint8Array<ArrayBuffer> {
   const signature = SIGNATURES.find(([name]) => name === format)?.[1] ?? []
   return Uint8Array.from(signature, (byte) => byte ?? 0)
 }
