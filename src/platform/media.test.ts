@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API_URL } from '@/config/settings'
 import { isOpenableAddress, mediaAddress, webMedia } from './media'
+import { headerOf, type RasterFormat } from './pictureFormat'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -45,6 +46,8 @@ describe('the address a media element may load', () => {
 describe('saving a picture to the album', () => {
   const SAME_SITE = `${location.origin}/api/demo-files/me.png`
   const OTHER_SITE = 'https://oss.test/me.png'
+  const picture = (format: RasterFormat, type = `image/${format}`) => () => Promise.resolve(new Response(headerOf(format), { status: 200, headers: { 'Content-Type': type } }))
+  const page = (body: string, type: string) => () => Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': type } }))
 
   function watch() {
     const links: { href: string; download: string }[] = []
@@ -56,7 +59,12 @@ describe('saving a picture to the album', () => {
   }
 
   it.each([
-    ['a 200 download is saved', SAME_SITE, () => Promise.resolve(new Response('png', { status: 200 })), 'saved', 1, 0],
+    ['a 200 PNG is saved', SAME_SITE, picture('png'), 'saved', 1, 0],
+    ['a 200 JPEG sent as bytes of no stated type is saved', SAME_SITE, picture('jpeg', 'application/octet-stream'), 'saved', 1, 0],
+    ['a 200 error page is no picture', SAME_SITE, page('<!doctype html><title>502 Bad Gateway</title>', 'text/html'), 'failed', 0, 0],
+    ['a 200 error page that claims to be a picture is none', OTHER_SITE, page('<html><body>error</body></html>', 'image/png'), 'failed', 0, 0],
+    ['a 200 SVG is not kept as a photo', SAME_SITE, page('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'image/svg+xml'), 'failed', 0, 0],
+    ['an empty 200 is no picture', SAME_SITE, page('', 'image/png'), 'failed', 0, 0],
     ['a 404 is no picture', SAME_SITE, () => Promise.resolve(new Response('{"msg":"文件不存在"}', { status: 404 })), 'failed', 0, 0],
     ['a 500 is no picture', SAME_SITE, () => Promise.resolve(new Response('error', { status: 500 })), 'failed', 0, 0],
     ['a 204 is no picture either', SAME_SITE, () => Promise.resolve(new Response(null, { status: 204 })), 'failed', 0, 0],

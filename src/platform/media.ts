@@ -44,10 +44,11 @@ export interface MediaFacility {
   previewImages(urls: readonly string[], current: number): void
   /**
    * Saves a picture where the phone keeps downloads. Resolves "saved" once
-   * a download answered 200 has been handed over, or "opened" when the
-   * picture lies on another site that the page may not read and was opened
-   * for the user to keep (whether it was kept is not known); rejects when
-   * the address is refused or the download fails or answers otherwise.
+   * a download answered 200 with a JPEG, PNG, GIF or WebP has been handed
+   * over, or "opened" when the picture lies on another site that the page
+   * may not read and was opened for the user to keep (whether it was kept
+   * is not known); rejects when the address is refused, the download fails
+   * or answers otherwise, or what it brings is no such picture.
    */
   saveToAlbum(url: string, name?: string): Promise<SaveOutcome>
 }
@@ -177,9 +178,12 @@ export const webMedia: MediaFacility = {
         window.open(address, '_blank', 'noopener,noreferrer')
         return 'opened'
       }
-      // Only the picture itself is kept: an error page is never saved as one.
+      // Only the picture itself is kept: an error page is never saved as one,
+      // whatever its status says.
       if (response.status !== 200) throw new Error(`download failed: ${response.status}`)
-      const local = URL.createObjectURL(await response.blob())
+      const picture = await response.blob()
+      if (!(await rasterFormat(picture))) throw new Error('download is no picture')
+      const local = URL.createObjectURL(picture)
       clickLink(local, name)
       setTimeout(() => URL.revokeObjectURL(local), NETWORK_TIMEOUT_MS)
       return 'saved'
@@ -190,6 +194,7 @@ export const webMedia: MediaFacility = {
 }
 
 import { mediaAddress } from './mediaAddress'
+import { headerOf, rasterFormat, type RasterFormat } from './pictureFormat'
 
 export { isOpenableAddress, mediaAddress, type MediaKind } from './mediaAddress'
 
@@ -205,12 +210,18 @@ export function media(): MediaFacility {
 
 // ---- test double ----
 
+const TEST_FORMATS: Record<string, RasterFormat> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
+
 /**
  * A picked file for tests: its data URL is `data:<type>;base64,<base64 of
- * the name>`, its local address a blob: address of the app's origin.
+ * the name>`, its local address a blob: address of the app's origin. Its
+ * content is the leading bytes of its type's format (none for other
+ * types), or the given content.
  */
-export function fakeFile(name: string, size: number, type = 'image/jpeg'): PickedFile {
-  return { name, size, type, path: `blob:${location.origin}/${name}`, blob: new Blob([], { type }) }
+export function fakeFile(name: string, size: number, type = 'image/jpeg', content?: BlobPart): PickedFile {
+  const format = TEST_FORMATS[type]
+  const parts = content !== undefined ? [content] : format ? [headerOf(format)] : []
+  return { name, size, type, path: `blob:${location.origin}/${name}`, blob: new Blob(parts, { type }) }
 }
 
 export interface MediaDouble extends MediaFacility {

@@ -17,10 +17,9 @@ import { demoTransport, sentRequest, type SentRequest } from './demoTransport'
 import { setLocationFacility } from '@/platform/location'
 import { DEMO_POSITION } from '../../devservice/fixtures/lessons'
 import { createFakeLocation, type FakeLocation } from './fakeLocation'
-// Modules the app loads on first use (the rich-text sanitiser, the photo
+// Modules the app loads on first use (the photo
 // tools, the app's pop-up, login's session steps, the kit's pickers and empty state, the role records' API modules);
 // loaded here, a screen has them within a settle.
-import '@/components/media/serviceHtml'
 import '@/utils/upload'
 import '@/platform/media'
 import '@/components/shell/AppPopup.vue'

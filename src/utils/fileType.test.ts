@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { extensionOf, fileType } from './fileType'
+import { extensionOf, fileType, isPictureName } from './fileType'
 
 describe('fileType', () => {
   it.each([
@@ -17,5 +17,14 @@ describe('fileType', () => {
     expect(extensionOf('教案.v2.PDF')).toBe('PDF')
     expect(extensionOf('https://oss.test/a/b.mp4?x-oss-process=video/snapshot,t_0,f_jpg')).toBe('mp4')
     expect(extensionOf('README')).toBe('')
+  })
+})
+
+describe('isPictureName', () => {
+  it.each([
+    ['me.jpg', true], ['me.JPEG', true], ['scan.png', true], ['wave.gif', true], ['photo.webp', true], ['image', true],
+    ['logo.svg', false], ['logo.SVGZ', false], ['page.html', false], ['scan.bmp', false], ['photo.heic', false], ['me.png.svg', false],
+  ])('%s: %s', (name, allowed) => {
+    expect(isPictureName(name)).toBe(allowed)
   })
 })

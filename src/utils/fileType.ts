@@ -18,3 +18,16 @@ export function extensionOf(name: string): string {
   const dot = clean.lastIndexOf('.')
   return dot < 0 ? '' : clean.slice(dot + 1)
 }
+
+/** Name extensions of the picture formats a picture upload may be in. */
+const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp'])
+
+/**
+ * Whether a picked picture's name allows it to be sent: its extension names
+ * a pixel format (JPEG, PNG, GIF, WebP), or it has none, as a photo just
+ * taken may not. The content is checked on its own (`rasterFormat`).
+ */
+export function isPictureName(name: string): boolean {
+  const extension = extensionOf(name)
+  return extension === '' || PICTURE_EXTENSIONS.has(extension.toLowerCase())
+}

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DemoError } from '../../devservice/core'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
-import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble } from '@/platform/media'
+import { fakeFile, mediaDouble, useMedia, webMedia, type MediaDouble, type PickedFile } from '@/platform/media'
+import { headerOf } from '@/platform/pictureFormat'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
-import { store } from '@/store'
+import { store, write } from '@/store'
 import { takePhotos } from '@/components/lessonWork/captureMedia'
-import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, type UploadEntry } from './upload'
+import { base64Of, chooseAvatar, chooseImage, compressionQuality, EMPTY_PICTURE, MIN_QUALITY, NOT_A_PICTURE, PICTURE_LIMIT, previewFile, UNSUPPORTED_PICTURE, type UploadEntry } from './upload'
 
 const MB = 1024 * 1024
 const UPLOAD = '/blade-app/common/uploadFile'
@@ -153,18 +154,22 @@ describe('chooseAvatar', () => {
   })
 })
 
-describe('a picked file that is no picture', () => {
-  // A text file named ".jpg" carries the picture type its name gives; only decoding tells.
-  const textAsJpeg = () => fakeFile('notes.jpg', 120)
-  const emptyFile = () => fakeFile('empty.jpg', 0)
-  beforeEach(() => {
-    m.decodable = (file) => file.name !== 'notes.jpg'
-  })
+describe('a picked file that may not be sent as a picture', () => {
+  const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>'
+  const HTML = '<!doctype html><html><body><script>alert(1)</script></body></html>'
+  // What the browser's decoding says of each file: an SVG decodes as well as a photo does.
+  const refused: [string, () => PickedFile, boolean, string][] = [
+    ['an empty file', () => fakeFile('empty.jpg', 0), true, EMPTY_PICTURE],
+    ['a text file named .jpg', () => fakeFile('notes.jpg', 15, 'image/jpeg', 'just some notes'), false, NOT_A_PICTURE],
+    ['an HTML page named .jpg', () => fakeFile('page.jpg', HTML.length, 'image/jpeg', HTML), false, NOT_A_PICTURE],
+    ['an SVG with script', () => fakeFile('logo.svg', SVG.length, 'image/svg+xml', SVG), true, UNSUPPORTED_PICTURE],
+    ['an SVG named .png', () => fakeFile('logo.png', SVG.length, 'image/png', SVG), true, UNSUPPORTED_PICTURE],
+    ['a PNG named .svg', () => fakeFile('logo.svg', 100, 'image/svg+xml', headerOf('png')), true, UNSUPPORTED_PICTURE],
+    ['a BMP', () => fakeFile('scan.bmp', 100, 'image/bmp', 'BM6\x00\x00\x00'), true, UNSUPPORTED_PICTURE],
+  ]
 
-  it.each([
-    ['an empty file', emptyFile, EMPTY_PICTURE],
-    ['a file that does not decode', textAsJpeg, NOT_A_PICTURE],
-  ])('%s is refused before sending, on every picking road', async (_, bad, message) => {
+  it.each(refused)('%s is refused before sending, on every picking road', async (_, bad, decodes, message) => {
+    m.decodable = (file) => file.name === 'ok.jpg' || decodes
     // The form pictures (feedback, leave, inspection logs): the good one still goes.
     pick(bad(), fakeFile('ok.jpg', 10))
     const calls = await choose(2)
@@ -173,13 +178,13 @@ describe('a picked file that is no picture', () => {
     expect(calls).toEqual([[expect.objectContaining({ url: `blob:${location.origin}/ok.jpg` })]])
 
     // The capture screens' photos (results), sent later by their save.
-    store.toast_text = ''
+    write('toast_text', '')
     pick(bad())
     expect(await takePhotos(1)).toEqual([])
     expect(store.toast_text).toBe(message)
 
     // The profile photo: refused like an oversized one, the caller told nothing was sent.
-    store.toast_text = ''
+    write('toast_text', '')
     pick(bad())
     const got: (UploadEntry | undefined)[] = []
     chooseAvatar(['album'], (e) => got.push(e))
@@ -188,6 +193,20 @@ describe('a picked file that is no picture', () => {
     expect(h.sent('/blade-app/teacher/UpdateHeaderPhotoUrl')).toEqual([])
     expect(got).toEqual([undefined])
     expect(m.compressions).toEqual([])
+  })
+
+  it('JPEG, PNG, GIF and WebP go, whatever their case, and so does a photo with no extension', async () => {
+    pick(
+      fakeFile('a.JPG', 10),
+      fakeFile('b.png', 10, 'image/png'),
+      fakeFile('c.gif', 10, 'image/gif'),
+      fakeFile('d.webp', 10, 'image/webp'),
+      fakeFile('e.jpeg', 10, 'image/jpeg', headerOf('png')),
+      fakeFile('camera-1700000000', 10),
+    )
+    const calls = await choose(6)
+    expect(store.toast_text).toBe('')
+    expect(calls[0]).toHaveLength(6)
   })
 })
 

@@ -4,7 +4,9 @@
  * first ",") is sent to the service, which answers the stored file's id.
  */
 import { media, type PickedFile, type PictureSource } from '@/platform/media'
+import { rasterFormat } from '@/platform/pictureFormat'
 import { failureText } from '@/request'
+import { isPictureName } from './fileType'
 import { toast } from './toast'
 
 export type { PictureSource } from '@/platform/media'
@@ -52,13 +54,24 @@ function uploadFailed(error: unknown): void {
 /** Refusals of a picked file that is no picture, told before anything is sent. */
 export const EMPTY_PICTURE = '所选图片是空文件，请重新选择'
 export const NOT_A_PICTURE = '所选文件不是有效的图片，请重新选择'
+export const UNSUPPORTED_PICTURE = '仅支持JPG、PNG、GIF、WebP格式的图片，请重新选择'
+
+/** Why a picked file cannot be sent as a picture, or '' when it can. */
+async function refusalOf(file: PickedFile): Promise<string> {
+  if (file.size <= 0) return EMPTY_PICTURE
+  if (!(await media().decodesAsPicture(file))) return NOT_A_PICTURE
+  // SVG and other formats decode as well, but only pixels are sent: an SVG may carry script.
+  const pixels = isPictureName(file.name) && (await rasterFormat(file.blob)) !== null
+  return pixels ? '' : UNSUPPORTED_PICTURE
+}
 
 /**
- * Whether a picked file is a picture that can be sent: it has content and
- * decodes as a picture. A refusal is told in the toast.
+ * Whether a picked file is a picture that can be sent: it has content,
+ * decodes as a picture, and is a JPEG, PNG, GIF or WebP by its name and
+ * its content. A refusal is told in the toast.
  */
 export async function isSendablePicture(file: PickedFile): Promise<boolean> {
-  const problem = file.size <= 0 ? EMPTY_PICTURE : (await media().decodesAsPicture(file)) ? '' : NOT_A_PICTURE
+  const problem = await refusalOf(file)
   if (problem) toast(problem)
   return !problem
 }

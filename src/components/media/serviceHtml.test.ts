@@ -1,7 +1,9 @@
-// The sanitiser's markup rules are tested in Chromium (e2e/reliability.spec.ts): the
-// test DOM's parser does not take markup apart the way a browser does.
+// The sanitiser's markup rules are tested in Chromium (e2e/reliability.spec.ts,
+// e2e/media.spec.ts): the test DOM's parser does not take markup apart the way a
+// browser does. Here the rules are given elements built one by one.
 import { describe, expect, it } from 'vitest'
-import { keptStyle, linkKind } from './serviceHtml'
+import { API_URL } from '@/config/settings'
+import { checkFetchedAddresses, keptStyle, linkKind } from './serviceHtml'
 
 describe('style attributes of service HTML', () => {
   it.each([
@@ -28,8 +30,46 @@ describe('links in service HTML', () => {
     [' JavaScript:alert(1)', 'none'],
     ['data:text/html,<script>alert(1)</script>', 'none'],
     ['/pages/login/login', 'none'],
+    ['//evil.example/news', 'none'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'none'],
     ['#top', 'none'],
   ])('%s is a %s link', (href, kind) => {
     expect(linkKind(href)).toBe(kind)
+  })
+})
+
+describe('addresses that service HTML loads', () => {
+  const service = new URL(API_URL).origin
+  /** The element, inside its parent when one is named, after the check: its attributes by name. */
+  function checked(tag: string, attributes: Record<string, string>, parent?: string): Record<string, string> {
+    const element = document.createElement(tag)
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
+    if (parent) document.createElement(parent).appendChild(element)
+    checkFetchedAddresses(element)
+    return Object.fromEntries(Array.from(element.attributes, (a) => [a.name, a.value]))
+  }
+
+  it.each([
+    ['a picture from an https address stays', 'img', { src: 'https://oss.test/a.png', alt: '校门' }, undefined, { src: 'https://oss.test/a.png', alt: '校门' }],
+    ["a picture on the service's root is loaded from the service", 'img', { src: '/api/demo-files/a.png' }, undefined, { src: `${service}/api/demo-files/a.png` }],
+    ['an inline picture stays', 'img', { src: 'data:image/png;base64,iVBORw0KGgo=' }, undefined, { src: 'data:image/png;base64,iVBORw0KGgo=' }],
+    ['a protocol-relative picture goes', 'img', { src: '//evil.example/n.png', alt: 'n' }, undefined, { alt: 'n' }],
+    ['a protocol-relative poster goes, the video stays', 'video', { poster: '//evil.example/p.png', src: 'https://oss.test/v.mp4' }, undefined, { src: 'https://oss.test/v.mp4' }],
+    ['a script poster goes', 'video', { poster: 'javascript:alert(1)' }, undefined, {}],
+    ['an inline video goes', 'video', { src: 'data:video/mp4;base64,AAAA' }, undefined, {}],
+    ["a video's inline source goes", 'source', { src: 'data:video/mp4;base64,AAAA', type: 'video/mp4' }, 'video', { type: 'video/mp4' }],
+    ["a recording's inline picture-typed source goes", 'source', { src: 'data:image/png;base64,AAAA' }, 'audio', {}],
+    ['an inline page as a picture goes', 'img', { src: 'data:text/html,<script>alert(1)</script>' }, undefined, {}],
+    ['a path relative to the screen goes', 'img', { src: 'x' }, undefined, {}],
+    ['alternative sizes go, the picture stays', 'img', { src: 'https://oss.test/a.png', srcset: '//evil.example/a.png 2x' }, undefined, { src: 'https://oss.test/a.png' }],
+    ['a protocol-relative table background goes', 'td', { background: '//evil.example/bg.png' }, undefined, {}],
+    ["an SVG picture's protocol-relative file goes", 'image', { href: '//evil.example/s.png' }, 'svg', {}],
+  ])('%s', (_, tag, attributes, parent, kept) => {
+    expect(checked(tag, attributes, parent)).toEqual(kept)
+  })
+
+  it("leaves a link's address to the link rule", () => {
+    expect(checked('a', { href: 'https://news.test/1' })).toEqual({ href: 'https://news.test/1' })
+    expect(checked('area', { href: '//evil.example/' })).toEqual({ href: '//evil.example/' })
   })
 })

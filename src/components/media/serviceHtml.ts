@@ -6,6 +6,7 @@
  * nor restyle or cover the app.
  */
 import DOMPurify from 'dompurify'
+import { mediaAddress, type MediaKind } from '@/platform/mediaAddress'
 
 /** Text styling that editors produce: colour, weight, size, alignment, decoration, spacing. */
 const KEPT_PROPERTIES = new Set([
@@ -69,7 +70,11 @@ export function keptStyle(style: string): string {
   return kept.join('; ')
 }
 
-/** Link addresses the app hands to the browser in a new tab; the phone's own schemes follow their default. */
+/**
+ * Link addresses the app hands to the browser in a new tab (absolute
+ * http(s) addresses, which the media address rule accepts too); the
+ * phone's own schemes follow their default.
+ */
 export function linkKind(href: string): 'web' | 'phone' | 'none' {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(href.trim())?.[1]?.toLowerCase()
   if (scheme === 'http' || scheme === 'https') return 'web'
@@ -103,6 +108,47 @@ const FORBID_TAGS = [
 ]
 const FORBID_ATTR = ['class', 'popover', 'popovertarget', 'popovertargetaction', 'form', 'formaction', 'autofocus']
 
+/** What an element's `src` loads: a video's or a recording's sources and tracks play, anything else is a picture. */
+function sourceKind(element: Element): MediaKind {
+  const tag = element.localName.toLowerCase()
+  const player = tag === 'source' || tag === 'track' ? (element.parentElement?.localName.toLowerCase() ?? '') : tag
+  return player === 'video' ? 'video' : player === 'audio' ? 'audio' : 'picture'
+}
+
+const isLink = (element: Element) => ['a', 'area'].includes(element.localName.toLowerCase())
+
+/**
+ * The attributes that make the browser fetch something, each with what it
+ * fetches; a link's `href` is not fetched and follows the link rule.
+ */
+function fetchedAddresses(element: Element): [string, MediaKind][] {
+  const fetched: [string, MediaKind][] = [
+    ['src', sourceKind(element)],
+    ['poster', 'picture'],
+    ['background', 'picture'],
+  ]
+  // An SVG picture names its file in `href`.
+  if (!isLink(element)) fetched.push(['href', 'picture'], ['xlink:href', 'picture'])
+  return fetched
+}
+
+/**
+ * Puts what the element loads through the one rule of media addresses:
+ * a refused address is dropped, a kept one is loaded as the rule gives it
+ * (a path from the service's root on the service's host).
+ */
+export function checkFetchedAddresses(element: Element): void {
+  for (const [name, kind] of fetchedAddresses(element)) {
+    const value = element.getAttribute(name)
+    if (value === null) continue
+    const address = mediaAddress(value, kind)
+    if (address) element.setAttribute(name, address)
+    else element.removeAttribute(name)
+  }
+  // A picture's alternative sizes would each be fetched; the picture draws from its `src`.
+  element.removeAttribute('srcset')
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -118,8 +164,12 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (kept) element.setAttribute('style', kept)
       else element.removeAttribute('style')
     }
+    checkFetchedAddresses(element)
+    if (!isLink(element)) return
+    // An SVG link's older address form would pass by the app's handling of links.
+    element.removeAttribute('xlink:href')
     const href = element.getAttribute('href')
-    if (href !== null && (element.tagName === 'A' || element.tagName === 'AREA')) {
+    if (href !== null) {
       if (linkKind(href) === 'web') {
         element.setAttribute('target', '_blank')
         element.setAttribute('rel', 'noopener noreferrer')
@@ -132,10 +182,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier
 }
 
-/**
- * The service HTML as safe markup.
- * @public RichText calls it on the module it loads on demand.
- */
+/** The service HTML as safe markup. */
 export function sanitizeServiceHtml(html: string | null | undefined): string {
   if (!html) return ''
   return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR })

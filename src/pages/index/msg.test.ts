@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import processConsole from 'node:console'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { accountMessages, settingsState } from '../../../devservice/areas/settings'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
@@ -196,6 +197,10 @@ describe('message detail', () => {
 
 describe('web page viewer', () => {
   it('shows the shooting requirements of the service site under its title', async () => {
+    // The test DOM loads no page into a frame and says so on the console it
+    // was made with, the process's own.
+    const consoleError = vi.spyOn(processConsole, 'error').mockImplementation(() => {})
+    onTestFinished(() => consoleError.mockRestore())
     const h = createHarness()
     await signIn(h.demo, '13800000002')
     await h.open('pages/index/link?type=videoing-requirement')
@@ -203,6 +208,7 @@ describe('web page viewer', () => {
     const frame = screen(h).find('iframe')
     expect(frame.attributes('src')).toBe(siteUrl('/achievements', globals.$apiUrl))
     expect(frame.attributes('src')).toMatch(/\/#\/achievements$/)
+    expect(consoleError.mock.calls).toEqual([[expect.objectContaining({ name: 'NotSupportedError', message: expect.stringContaining('/#/achievements') })]])
   })
 
   it.each([
