@@ -311,13 +311,22 @@ test.describe('the text size by keys, the guide and the bell', () => {
     expect(await page.locator('html').evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px')
   })
 
-  test('axe finds nothing the app can mend on the first-login guide', async ({ page }) => {
+  test('axe finds nothing the app can mend on the first-login guide, and Enter walks it', async ({ page }) => {
     await signInAs(page, PARENT)
     await settled(page, 'pages/students/course/index')
     await pushRoute(page, '/pages/students/course/guide')
     await settled(page, 'pages/students/course/guide')
     await expect(page.getByRole('button', { name: '下一页（第1页，共4页）' })).toBeVisible()
     expect(await violations(page)).toEqual([])
+
+    // Enter goes on page by page, the focus with it, and the last page starts the app
+    await tabTo(page, page.getByRole('button', { name: '下一页（第1页，共4页）' }))
+    for (const next of ['下一页（第2页，共4页）', '下一页（第3页，共4页）', '开始使用']) {
+      await page.keyboard.press('Enter')
+      await expect(page.getByRole('button', { name: next })).toBeFocused()
+    }
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/students/course/index')
   })
 
   const bellHomes: [who: string, account: string, route: string][] = [
