@@ -65,7 +65,7 @@ function allowed(rule: string, node: ViolationNode): boolean {
 }
 
 async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   return result.violations.flatMap((v) => v.nodes.filter((node) => !allowed(v.id, node)).map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`))
 }
 
@@ -324,4 +324,74 @@ test.describe('a calendar by the keyboard alone', () => {
     await expect(times.filter({ hasNotText: label })).toHaveCount(0)
     await expect(targetCell).toBeFocused()
   })
+})
+
+// ---------------------------------------------------------------- text size, guide, bell
+
+test.describe('the text size by keys, the guide and the bell', () => {
+  test('the keyboard alone sets the text size from the settings', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await tabTo(page, screenOf(page, 'pages/students/course/index').getByRole('tab', { name: '我的' }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/index/my')
+    await tabTo(page, screenOf(page, 'pages/index/my').getByRole('button', { name: '设置' }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/set/list')
+    await tabTo(page, screenOf(page, 'pages/set/list').getByRole('button', { name: /字体大小/ }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/set/font-size')
+
+    const fontScreen = screenOf(page, 'pages/set/font-size')
+    const handle = fontScreen.getByRole('slider', { name: '字体大小' })
+    await tabTo(page, handle)
+    await expect(handle).toHaveAttribute('aria-valuetext', '16px')
+    for (const [key, value] of [['ArrowRight', '18'], ['End', '20'], ['ArrowLeft', '18'], ['Home', '14'], ['PageUp', '20']] as const) {
+      await page.keyboard.press(key)
+      await expect(handle, key).toHaveAttribute('aria-valuenow', value)
+      await expect(handle, key).toHaveAttribute('aria-valuetext', `${value}px`)
+    }
+    await expect(fontScreen.locator('[data-test="preview"]')).toHaveCSS('font-size', '20px')
+    await tabTo(page, fontScreen.getByRole('button', { name: '确定' }), true)
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/set/list')
+    expect(await page.locator('html').evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px')
+  })
+
+  test('axe finds nothing the app can mend on the first-login guide, and Enter walks it', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await pushRoute(page, '/pages/students/course/guide')
+    await settled(page, 'pages/students/course/guide')
+    await expect(page.getByRole('button', { name: '下一页（第1页，共4页）' })).toBeVisible()
+    expect(await violations(page)).toEqual([])
+
+    // Enter goes on page by page, the focus with it, and the last page starts the app
+    await tabTo(page, page.getByRole('button', { name: '下一页（第1页，共4页）' }))
+    for (const next of ['下一页（第2页，共4页）', '下一页（第3页，共4页）', '开始使用']) {
+      await page.keyboard.press('Enter')
+      await expect(page.getByRole('button', { name: next })).toBeFocused()
+    }
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/students/course/index')
+  })
+
+  const bellHomes: [who: string, account: string, route: string][] = [
+    ['teacher', STAFF.teacher, 'pages/teaching/my/index'],
+    ['inspector', STAFF.inspector, 'pages/patrol_teacher/my/index'],
+    ['practice teacher', STAFF.practice, 'pages/practiceManage/my/my'],
+    ['agency administrator', STAFF.agencyAdmin, 'pages/agencyAdmin/my'],
+  ]
+  for (const [who, account, route] of bellHomes) {
+    test(`axe finds nothing the app can mend on the ${who}'s home with unread messages`, async ({ page }) => {
+      await signInAs(page, account)
+      await page.waitForLoadState('networkidle')
+      await pushRoute(page, `/${route}`)
+      await settled(page, route)
+      const bell = screenOf(page, route).locator('[data-test="bell"]')
+      const count = (await bell.locator('.staff-home__unread').textContent())!.trim()
+      await expect(bell).toHaveAccessibleName(`消息，${count}条未读`)
+      expect(await violations(page)).toEqual([])
+    })
+  }
 })

@@ -163,3 +163,13 @@ test('on the web the phone settings say they are not available', async ({ page }
   await msg.getByText('新消息系统通知').click()
   await expect(toast(page)).toHaveText('网页版无法打开系统设置，请在手机的系统设置中修改')
 })
+
+test('a kept font size that is not one of the slider\'s leaves the page at the standard size', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await expectRoute(page, 'pages/students/course/index')
+  await page.evaluate(() => localStorage.setItem('velinto:font_size', JSON.stringify('99px')))
+  await page.reload()
+  await expectRoute(page, 'pages/students/course/index')
+  expect(await page.locator('html').evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px')
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390)
+})

@@ -24,5 +24,3 @@ export function isSession(value: unknown): value is SessionRecord {
 
 /** An identity record, or the empty one of nobody chosen; whether the session lists it is the session's check. */
 export const isIdentity = (value: unknown): value is IdentityRecord => isRecord(value)
-
-export const isText = (value: unknown): value is string => typeof value === 'string'

@@ -1,5 +1,6 @@
 import type { IdentityRecord, SessionRecord } from '@/types/session'
-import { isIdentity, isSession, isText } from './shapes'
+import { isIdentity, isSession } from './shapes'
+import { DEFAULT_FONT_SIZE, isFontSize } from './fontSize'
 import type { StudentRecord } from '@/types/student'
 import type { TeacherRecord } from '@/types/teacher'
 import type { InspectionCourse, LoggedLessons } from '@/types/patrol'
@@ -54,8 +55,6 @@ export type StateKey = keyof AppState
 export const SESSION_KEYS = ['user_data', 'user', 'teaching_data', 'students_data'] as const satisfies readonly StateKey[]
 export type SessionKey = (typeof SESSION_KEYS)[number]
 
-export const DEFAULT_FONT_SIZE = '16px'
-
 export function initialState(): AppState {
   return {
     user_data: '',
@@ -92,5 +91,5 @@ export type PersistedKey = (typeof PERSISTED_KEYS)[number]
 export const PERSISTED_SHAPES: { [K in PersistedKey]: (value: unknown) => value is AppState[K] } = {
   user_data: (value): value is AppState['user_data'] => value === '' || isSession(value),
   user: isIdentity,
-  font_size: isText,
+  font_size: isFontSize,
 }

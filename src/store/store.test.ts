@@ -76,4 +76,27 @@ describe('app-state store', () => {
     restorePersisted()
     expect(store[key as keyof typeof store]).toEqual(initialState()[key as keyof ReturnType<typeof initialState>])
   })
+
+  // A kept text size sizes every screen: only the slider's own values are read back.
+  it.each<[unknown, string]>([
+    ['14px', '14px'],
+    ['16px', '16px'],
+    ['18px', '18px'],
+    ['20px', '20px'],
+    ['99px', '16px'],
+    ['12px', '16px'],
+    ['22px', '16px'],
+    ['15px', '16px'],
+    ['', '16px'],
+    [16, '16px'],
+    ['16', '16px'],
+    ['16PX', '16px'],
+    [' 18px', '16px'],
+    ['18px;width:9999px', '16px'],
+    [null, '16px'],
+  ])('a kept font_size of %j reads as %j', (kept, read) => {
+    setStorage('font_size', kept)
+    restorePersisted()
+    expect(store.font_size).toBe(read)
+  })
 })

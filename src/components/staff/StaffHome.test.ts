@@ -72,16 +72,17 @@ describe('the staff homes', () => {
   })
 
   it.each([
-    [0, false],
-    [-2, false],
-    [null, false],
-    [1, true],
-    [12, true],
-  ])('an unread count of %s shows a number: %s', async (count, shown) => {
+    [0, false, '消息'],
+    [-2, false, '消息'],
+    [null, false, '消息'],
+    [1, true, '消息，1条未读'],
+    [13, true, '消息，13条未读'],
+  ])('an unread count of %s shows a number: %s, and names the bell %j', async (count, shown, name) => {
     const h = await openHome('13800000002', 'pages/teaching/my/index', (h) => answer(h, COUNT, { code: 200, data: count }))
     const badge = screen(h).find('.staff-home__unread')
     expect(badge.exists()).toBe(shown)
     if (shown) expect(badge.text()).toBe(String(count))
+    expect(screen(h).find('[data-test="bell"]').attributes('aria-label')).toBe(name)
   })
 
   it('writes the whole record into teaching_data; a record without name or agency shows 未绑定 and an empty organisation', async () => {

@@ -66,13 +66,38 @@ describe('font size', () => {
     expect(shellSize()).toBe('112.5%')
   })
 
-  it('the handle is named and carries its value', async () => {
+  it('the handle is a named slider in the Tab order and carries its value', async () => {
     const h = await openFontSize('18px')
     const handle = screen(h).find('[role="slider"]')
-    expect(handle.attributes('aria-label')).toBe('字体大小')
-    expect(handle.attributes('aria-valuenow')).toBe('18')
+    expect(handle.attributes()).toMatchObject({ tabindex: '0', 'aria-label': '字体大小', 'aria-valuemin': '14', 'aria-valuemax': '20', 'aria-valuenow': '18', 'aria-valuetext': '18px' })
     await slide(h, 20)
-    expect(handle.attributes('aria-valuetext')).toBe('20px 特大')
+    expect(handle.attributes()).toMatchObject({ 'aria-valuenow': '20', 'aria-valuetext': '20px' })
+  })
+
+  // [kept size, key, size after the key]
+  it.each<[string, string, number]>([
+    ['16px', 'ArrowRight', 18],
+    ['16px', 'ArrowUp', 18],
+    ['16px', 'ArrowLeft', 14],
+    ['16px', 'ArrowDown', 14],
+    ['20px', 'ArrowRight', 20],
+    ['14px', 'ArrowLeft', 14],
+    ['16px', 'PageUp', 20],
+    ['16px', 'End', 20],
+    ['18px', 'PageDown', 14],
+    ['18px', 'Home', 14],
+    ['16px', 'Enter', 16],
+    ['16px', 'a', 16],
+  ])('from %s, %s moves the handle to %i as a drag does', async (stored, key, after) => {
+    const h = await openFontSize(stored)
+    const handle = screen(h).find('[role="slider"]')
+    await handle.trigger('keydown', { key })
+    await h.settle()
+    expect(slider(h).props('modelValue')).toBe(after)
+    expect(handle.attributes('aria-valuetext')).toBe(`${after}px`)
+    expect((screen(h).find('[data-test="preview"]').element as HTMLElement).style.fontSize).toBe(`${after}px`)
+    // only 确定 keeps it
+    expect(store.font_size).toBe(stored)
   })
 
   it('the four labels are drawn at the sizes they name, whatever the app size', async () => {
