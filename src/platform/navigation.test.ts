@@ -290,4 +290,38 @@ describe('the back guard', () => {
     wrapper.unmount()
     resetNavigator()
   })
+
+  it('a second way back while the guard asks pops one screen only, from the bar or the browser', async () => {
+    const wrapper = mountWith([true, true], true)
+    await reLaunch(at('/pages/a'))
+    await frame()
+    await navigateTo(at('/pages/b'))
+    await frame()
+    await navigateTo(at('/pages/g'))
+    await frame()
+
+    // the bar's arrow twice
+    await Promise.all([goBack(), goBack()])
+    await settled()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1)
+
+    await navigateTo(at('/pages/g'))
+    await frame()
+    log.length = 0
+    // the browser's back, then the arrow and the browser's back again while the guard asks
+    history.back()
+    await until(() => log.includes('asked'))
+    void goBack()
+    history.back()
+    await until(() => routes().length < 3)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settled()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1)
+    await until(() => location.hash === '#/pages/b')
+    expect(location.hash).toBe('#/pages/b')
+    wrapper.unmount()
+    resetNavigator()
+  })
 })

@@ -281,20 +281,27 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/** The guard's answer being waited for: a second back while it asks asks nothing more. */
-let guardAsking: Promise<boolean> | null = null
+/** Whether a guard is asking: a second way back taken meanwhile asks nothing and leaves nothing. */
+let guardAsking = false
 
-function mayLeave(screen: Screen): Promise<boolean> {
-  const guard = screen.backGuard
-  if (!guard) return Promise.resolve(true)
-  if (!guardAsking) {
-    guardAsking = Promise.resolve()
-      .then(guard)
-      .finally(() => {
-        guardAsking = null
-      })
+/**
+ * The user's way back from the showing screen, one flow for the bar's arrow
+ * and the browser's or phone's back: `leave` runs at once for a screen
+ * without a guard, else once its guard lets the screen go and while the
+ * screen still shows.
+ */
+async function leaveIfAllowed(top: Screen, leave: () => Promise<void>): Promise<void> {
+  const guard = top.backGuard
+  if (!guard) return leave()
+  if (guardAsking) return
+  guardAsking = true
+  let allowed = false
+  try {
+    allowed = await guard()
+  } finally {
+    guardAsking = false
   }
-  return guardAsking
+  if (allowed && currentScreen() === top) await leave()
 }
 
 /**
@@ -304,8 +311,7 @@ function mayLeave(screen: Screen): Promise<boolean> {
  */
 export async function goBack(delta = 1): Promise<void> {
   const top = currentScreen()
-  if (!top || (guardAsking && top.backGuard)) return
-  if (await mayLeave(top)) await navigateBack(delta)
+  if (top) await leaveIfAllowed(top, () => navigateBack(delta))
 }
 
 /** Whether the showing screen can go back: a screen below it, or a way back the app offers. */
@@ -336,10 +342,7 @@ function onPopState(event: PopStateEvent): void {
     // The browser has already moved: put the screen's entry back while the
     // guard asks, and leave the way the bar's arrow does if it lets go.
     history.pushState({ velinto: top.id }, '', hashOf(top))
-    if (guardAsking) return
-    void mayLeave(top).then((leave) => {
-      if (leave && currentScreen() === top) void navigateBack(index >= 0 ? stack.length - 1 - index : 1)
-    })
+    void leaveIfAllowed(top, () => navigateBack(index >= 0 ? stack.length - 1 - index : 1))
     return
   }
   void enqueue(async () => {
@@ -383,7 +386,7 @@ export function resetNavigator(): void {
   shownListener = undefined
   lastPush = { id: '', url: '', at: 0 }
   historyPending = null
-  guardAsking = null
+  guardAsking = false
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
   stopTitle?.()
