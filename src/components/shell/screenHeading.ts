@@ -36,7 +36,7 @@ export function claimScreenHeading(title: () => string | undefined): void {
 }
 
 /** The element that holds a screen's heading and body. */
-export function screenSection(screen: Screen): HTMLElement | null {
+function screenSection(screen: Screen): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-screen-id="${screen.id}"]`)
 }
 
