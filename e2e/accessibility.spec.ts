@@ -395,3 +395,95 @@ test.describe('the text size by keys, the guide and the bell', () => {
     })
   }
 })
+
+// ---------------------------------------------------------------- screen changes
+
+test.describe('the focus follows the screen, and every screen names the document', () => {
+  const heading = (page: Page, route: string) => screenOf(page, route).getByRole('heading', { level: 1 })
+  const showsRing = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'))
+
+  test("the keyboard alone reaches an order's details and back: a tab's heading, a pushed screen's heading, then the opener where it is still there", async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    let keys = 0
+    const press = async (key: string) => {
+      keys += 1
+      await page.keyboard.press(key)
+    }
+
+    // a tab switch: the tab screen's heading
+    const myTab = page.getByRole('tab', { name: '我的' })
+    while (!(await isFocused(myTab)) && keys < 30) await press('Shift+Tab')
+    await press('Enter')
+    await settled(page, 'pages/index/my')
+    await expect.poll(() => isFocused(heading(page, 'pages/index/my'))).toBe(true)
+    await expect(page).toHaveTitle('我的 - VelintoPlenar')
+
+    // a push: the new screen's heading, and Tab goes on from there
+    const orders = screenOf(page, 'pages/index/my').getByRole('button', { name: /学生订单/ })
+    while (!(await isFocused(orders)) && keys < 60) await press('Tab')
+    await press('Enter')
+    await settled(page, 'pages/students/my/order-list')
+    await expect.poll(() => isFocused(heading(page, 'pages/students/my/order-list'))).toBe(true)
+    await press('Tab')
+    await expect.poll(() => isFocused(screenOf(page, 'pages/students/my/order-list').getByRole('tab', { name: '全部' }))).toBe(true)
+
+    const row = screenOf(page, 'pages/students/my/order-list').getByRole('button', { name: /少儿创意美术/ }).first()
+    while (!(await isFocused(row)) && keys < 80) await press('Tab')
+    await press('Enter')
+    await settled(page, 'pages/students/course/order-details')
+    await expect.poll(() => isFocused(heading(page, 'pages/students/course/order-details'))).toBe(true)
+
+    // a back by the bar's arrow: the order list has loaded its rows afresh, so the opening row is gone and its heading has the focus
+    const back = async (from: string, to: string) => {
+      await press('Shift+Tab')
+      await expect.poll(() => isFocused(screenOf(page, from).getByRole('button', { name: '返回' }))).toBe(true)
+      await press('Enter')
+      await settled(page, to)
+    }
+    await back('pages/students/course/order-details', 'pages/students/my/order-list')
+    await expect.poll(() => isFocused(heading(page, 'pages/students/my/order-list'))).toBe(true)
+    // and back again: the entry that opened the orders is still there and has the focus
+    await back('pages/students/my/order-list', 'pages/index/my')
+    await expect.poll(() => isFocused(orders)).toBe(true)
+    expect(keys).toBeLessThan(40)
+  })
+
+  test('a tap moves the focus to the heading without showing a ring on it', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await settled(page, 'pages/index/my')
+    await screenOf(page, 'pages/index/my').getByRole('button', { name: /学生订单/ }).click()
+    await settled(page, 'pages/students/my/order-list')
+    const title = heading(page, 'pages/students/my/order-list')
+    await expect.poll(() => isFocused(title)).toBe(true)
+    expect(await showsRing(title)).toBe(false)
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
+  })
+
+  test('a login moves the focus to the first screen\'s heading', async ({ page }) => {
+    await page.goto('/')
+    await expectRoute(page, 'pages/login/login')
+    await page.getByPlaceholder('手机号码/身份证号码').fill(STAFF.teacher)
+    await page.getByPlaceholder('登录密码').fill('123456')
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await settled(page, 'pages/teaching/management/daily')
+    await expect.poll(() => isFocused(heading(page, 'pages/teaching/management/daily'))).toBe(true)
+    await expect(page).toHaveTitle('日常管理 - VelintoPlenar')
+  })
+
+  test("the inspector's two tab screens: axe finds nothing, and each names the document by its tab", async ({ page }) => {
+    await signInAs(page, STAFF.inspector)
+    await settled(page, 'pages/patrol_teacher/patrol/index')
+    await expect(page).toHaveTitle('巡课 - VelintoPlenar')
+    expect(await violations(page), 'patrol').toEqual([])
+
+    await page.getByRole('tab', { name: '查询' }).click()
+    await settled(page, 'pages/patrol_teacher/search/index')
+    await expect.poll(() => isFocused(heading(page, 'pages/patrol_teacher/search/index'))).toBe(true)
+    await expect(page).toHaveTitle('查询 - VelintoPlenar')
+    expect(await violations(page), 'search').toEqual([])
+  })
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, findRoute, pages } from './pages'
+import { tabbarList } from '@/components/shell/tabbarList'
 
 const routes = pages.map((p) => p.path.slice(1))
 
@@ -23,6 +24,7 @@ describe('route table', () => {
     expect(ENTRY_ROUTE).toBe('pages/index/my')
     expect(pages[0]).toEqual({
       path: '/pages/index/my',
+      name: '我的',
       meta: { isQuit: true },
       style: { navigationBarTitleText: '我的', enablePullDownRefresh: false, navigationStyle: 'custom' },
     })
@@ -51,6 +53,22 @@ describe('route table', () => {
     const record = findRoute(route)
     expect(record?.style.navigationBarTitleText).toBe(title)
     expect(record?.style.navigationStyle === 'custom').toBe(ownBar)
+  })
+})
+
+describe('screen names', () => {
+  it('names every screen: by its title, else by a name of its own', () => {
+    const unnamed = pages.filter((p) => !p.name).map((p) => p.path)
+    expect(unnamed).toEqual([])
+    for (const p of pages) if (p.style.navigationBarTitleText) expect(p.name).toBe(p.style.navigationBarTitleText)
+  })
+
+  it("names a tab screen without a title by its tab's text", () => {
+    for (const tab of tabbarList.flat()) {
+      const record = findRoute(tab.route)
+      if (!record?.style.navigationBarTitleText) expect([tab.route, record?.name]).toEqual([tab.route, tab.text])
+    }
+    expect(findRoute('pages/patrol_teacher/patrol/index')?.name).toBe('巡课')
   })
 })
 

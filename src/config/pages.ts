@@ -9,6 +9,8 @@ import { DEFAULT_TITLE } from './settings'
 export interface RouteRecord {
   /** "/pages/<area>/<screen>", e.g. "/pages/students/course/details". */
   path: string
+  /** What the screen is called: its title, else its name from SCREEN_NAMES (the document title and the heading a screen reader hears). */
+  name: string
   /** Empty except on the entry route: isQuit marks the root screen, where back leaves the app. */
   meta: { isQuit?: boolean }
   style: {
@@ -231,8 +233,40 @@ const ROUTES = [
 /** Every route of the table: a navigation to any other name fails the type check. */
 export type RouteName = (typeof ROUTES)[number][0]
 
+/**
+ * The names of the screens without a title of their own in the table: a tab
+ * screen without a bar goes by its tab's text, a screen drawing its own bar
+ * by that bar's title, and a screen that sets its title when it opens by
+ * what it sets most often (its title, once set, names it).
+ */
+const SCREEN_NAMES: Partial<Record<RouteName, string>> = {
+  'pages/index/msg-content': '消息推送',
+  'pages/index/link': '网页',
+  'pages/patrol_teacher/my/index': '我的',
+  'pages/patrol_teacher/my/userDetail': '我的资料',
+  'pages/patrol_teacher/patrol/index': '巡课',
+  'pages/patrol_teacher/search/index': '查询',
+  'pages/patrol_teacher/my/record': '巡课记录',
+  'pages/students/my/student-special': '特殊情况',
+  'pages/students/my/refund-details': '退款详情',
+  'pages/login/registered': '教师注册',
+  'pages/login/forget-pwd': '忘记密码',
+  'pages/students/course/signUp-msg': '报名成功',
+  'pages/students/course/order-details': '订单详情',
+  'pages/students/course/selected': '选课',
+  'pages/teaching/my/evaluation-type': '评价对象',
+  'pages/studyPlanAdmin/my/evaluation-type': '评价对象',
+  'pages/practiceManage/my/evaluation-type': '评价对象',
+  'pages/teaching/management/viewing-file': '教案管理',
+  'pages/teaching/management/course-text': '课程要求',
+  'pages/teaching/management/clock': '考勤打卡',
+  'pages/classAdmin/leave-audit': '审核',
+  'pages/studyPlanAdmin/my/audio-content': '音频讲解',
+}
+
 export const pages: RouteRecord[] = ROUTES.map(([route, title, ownBar]: readonly [string, string, boolean?]) => ({
   path: `/${route}`,
+  name: title || (SCREEN_NAMES[route as RouteName] ?? ''),
   meta: route === ENTRY_ROUTE ? { isQuit: true } : {},
   style: {
     navigationBarTitleText: title,

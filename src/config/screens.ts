@@ -58,7 +58,7 @@ export async function resolveRoute(route: string): Promise<ResolvedRoute | null>
     const [{ findRoute }, component] = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
     const record = findRoute(route)
     if (!record) return null
-    return { component, title: record.style.navigationBarTitleText, customBar: record.style.navigationStyle === 'custom' }
+    return { component, title: record.style.navigationBarTitleText, name: record.name, customBar: record.style.navigationStyle === 'custom' }
   } finally {
     opening -= 1
   }

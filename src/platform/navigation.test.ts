@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
+import NavBar from '@/components/shell/NavBar.vue'
 import { onBackGuard, onHide, onLoad, onShow, onUnload, setTitle, watchAppVisibility } from './lifecycle'
 import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, goBack, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
 
@@ -119,6 +120,81 @@ describe('screen stack', () => {
     buildUrl('pages/set/about', { id: 'p1' })
     // @ts-expect-error the order's id is required
     buildUrl('pages/students/course/order-details', { name: '待付款' })
+  })
+})
+
+describe('the focus follows the screen', () => {
+  /** A screen with two buttons; the second leaves the page while the screen is covered, as a reloaded row would. */
+  const withButtons = (name: string) =>
+    defineComponent({
+      setup() {
+        const covered = ref(false)
+        onHide(() => (covered.value = true))
+        return () => h('div', [h('button', { class: `keep-${name}` }, 'keep'), covered.value ? null : h('button', { class: `gone-${name}` }, 'gone')])
+      },
+    })
+  const ownBar = defineComponent({ setup: () => () => h(NavBar, { title: '自己的标题', leftArrow: true }) })
+
+  let shell: VueWrapper | undefined
+  afterEach(() => {
+    shell?.unmount()
+    shell = undefined
+  })
+
+  function mountScreens() {
+    const known: Record<string, { title: string; name?: string; customBar: boolean; component: ReturnType<typeof defineComponent> }> = {
+      'pages/a': { title: 'A', customBar: false, component: withButtons('A') },
+      'pages/b': { title: 'B', customBar: false, component: withButtons('B') },
+      'pages/tab': { title: '', name: '巡课', customBar: true, component: withButtons('tab') },
+      'pages/own': { title: '', name: '名称', customBar: true, component: ownBar },
+    }
+    configureNavigator({ history: false, resolve: async (route) => known[route] ?? null, documentTitle: (title) => `${title} - App` })
+    shell = mount(App, { attachTo: document.body })
+    return shell
+  }
+  const focused = () => document.activeElement as HTMLElement
+  const headingOf = (route: string) => document.querySelector(`[data-route="${route}"] h1`)
+
+  it('moves to the new heading on a push, back to the opener on a back, and to the heading when the opener is gone', async () => {
+    const wrapper = mountScreens()
+    await reLaunch(at('/pages/a'))
+    await settled()
+    wrapper.find<HTMLElement>('.gone-A').element.focus()
+    await navigateTo(at('/pages/b'))
+    await settled()
+    expect(focused()).toBe(headingOf('pages/b'))
+    expect(focused().getAttribute('tabindex')).toBe('-1')
+    expect(focused().textContent).toBe('B')
+    await navigateBack(1)
+    await settled()
+    expect(focused()).toBe(headingOf('pages/a'))
+
+    const keep = wrapper.find<HTMLElement>('.keep-A').element
+    keep.focus()
+    await navigateTo(at('/pages/b'))
+    await settled()
+    await navigateBack(1)
+    await settled()
+    expect(focused()).toBe(keep)
+  })
+
+  it("moves to the heading of a replacing screen (a tab switch, a relaunch): the shell's for a screen without a bar title, its own bar's otherwise", async () => {
+    const wrapper = mountScreens()
+    await reLaunch(at('/pages/a'))
+    await settled()
+    wrapper.find<HTMLElement>('.keep-A').element.focus()
+    await redirectTo(at('/pages/tab'))
+    await settled()
+    expect(focused()).toBe(headingOf('pages/tab'))
+    expect(focused().textContent).toBe('巡课')
+    expect(document.title).toBe('巡课 - App')
+
+    await reLaunch(at('/pages/own'))
+    await settled()
+    expect(document.querySelectorAll('[data-route="pages/own"] h1')).toHaveLength(1)
+    expect(focused()).toBe(headingOf('pages/own'))
+    expect(focused().textContent).toBe('自己的标题')
+    expect(document.title).toBe('自己的标题 - App')
   })
 })
 
@@ -287,6 +363,40 @@ describe('the back guard', () => {
     expect(routes()).toEqual(['pages/a'])
     expect(location.hash).toBe('#/pages/a')
     expect(log.filter((l) => l === 'asked')).toHaveLength(2)
+    wrapper.unmount()
+    resetNavigator()
+  })
+
+  it('a second way back while the guard asks pops one screen only, from the bar or the browser', async () => {
+    const wrapper = mountWith([true, true], true)
+    await reLaunch(at('/pages/a'))
+    await frame()
+    await navigateTo(at('/pages/b'))
+    await frame()
+    await navigateTo(at('/pages/g'))
+    await frame()
+
+    // the bar's arrow twice
+    await Promise.all([goBack(), goBack()])
+    await settled()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1)
+
+    await navigateTo(at('/pages/g'))
+    await frame()
+    log.length = 0
+    // the browser's back, then the arrow and the browser's back again while the guard asks
+    history.back()
+    await until(() => log.includes('asked'))
+    void goBack()
+    history.back()
+    await until(() => routes().length < 3)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settled()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1)
+    await until(() => location.hash === '#/pages/b')
+    expect(location.hash).toBe('#/pages/b')
     wrapper.unmount()
     resetNavigator()
   })

@@ -24,6 +24,8 @@ export interface Screen {
   query: Query
   component: Component
   title: string
+  /** What the screen is called where its bar shows no text: the document title and heading fall back to it. */
+  name: string
   customBar: boolean
   hooks: { load: ((query: Query) => void)[]; show: (() => void)[]; hide: (() => void)[]; unload: (() => void)[] }
   mounted: boolean
@@ -38,6 +40,8 @@ export interface Screen {
 export interface ResolvedRoute {
   component: Component
   title: string
+  /** The screen's name where its bar shows no text; the title stands in without it. */
+  name?: string
   customBar: boolean
 }
 
@@ -45,7 +49,7 @@ export interface NavigatorConfig {
   resolve(route: string): Promise<ResolvedRoute | null>
   /** Keep the URL hash and browser history in step with the stack. */
   history: boolean
-  /** The document title for a screen's title-bar text; without it the title is left alone. */
+  /** The document title for a screen's title-bar text (else its name); without it the title is left alone. */
   documentTitle?: (screenTitle: string) => string
   /**
    * Going back from the only screen on the stack (a deep screen reopened by a
@@ -129,6 +133,7 @@ async function createScreen(url: string): Promise<Screen | null> {
     query,
     component: markRaw(resolved.component),
     title: resolved.title,
+    name: resolved.name ?? resolved.title,
     customBar: resolved.customBar,
     hooks: markRaw({ load: [], show: [], hide: [], unload: [] }),
     mounted: false,
@@ -209,6 +214,25 @@ function showTop(): void {
   if (top && !appHidden) setShown(top, true)
 }
 
+/**
+ * The control that had the focus when a screen was covered by a push: the
+ * focus goes back to it when the screen shows again.
+ */
+const openers = new WeakMap<Screen, HTMLElement>()
+
+function keepOpener(covered: Screen | undefined): void {
+  const active = document.activeElement
+  if (covered && active instanceof HTMLElement && active !== document.body) openers.set(covered, active)
+}
+
+/** The control that opened the screen above this one, while it is still there to take the focus back. */
+export function openerOf(screen: Screen): HTMLElement | undefined {
+  const opener = openers.get(screen)
+  if (!opener?.isConnected) return undefined
+  // an engine without the visibility check only tells whether it is in the page
+  return typeof opener.checkVisibility !== 'function' || opener.checkVisibility() ? opener : undefined
+}
+
 /** A second tap on the same entry, while the screen it opened is still on top, opens nothing. */
 const REPEAT_PUSH_MS = 600
 let lastPush = { id: '', url: '', at: 0 }
@@ -220,6 +244,7 @@ export function navigateTo(url: AppUrl): Promise<boolean> {
     if (currentScreen()?.id === lastPush.id && url === lastPush.url && tappedAt - lastPush.at < REPEAT_PUSH_MS) return false
     const screen = await createScreen(url)
     if (!screen) return false
+    keepOpener(currentScreen())
     hideTop()
     stack.push(screen)
     lastPush = { id: screen.id, url, at: tappedAt }
@@ -281,20 +306,27 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/** The guard's answer being waited for: a second back while it asks asks nothing more. */
-let guardAsking: Promise<boolean> | null = null
+/** Whether a guard is asking: a second way back taken meanwhile asks nothing and leaves nothing. */
+let guardAsking = false
 
-function mayLeave(screen: Screen): Promise<boolean> {
-  const guard = screen.backGuard
-  if (!guard) return Promise.resolve(true)
-  if (!guardAsking) {
-    guardAsking = Promise.resolve()
-      .then(guard)
-      .finally(() => {
-        guardAsking = null
-      })
+/**
+ * The user's way back from the showing screen, one flow for the bar's arrow
+ * and the browser's or phone's back: `leave` runs at once for a screen
+ * without a guard, else once its guard lets the screen go and while the
+ * screen still shows.
+ */
+async function leaveIfAllowed(top: Screen, leave: () => Promise<void>): Promise<void> {
+  const guard = top.backGuard
+  if (!guard) return leave()
+  if (guardAsking) return
+  guardAsking = true
+  let allowed = false
+  try {
+    allowed = await guard()
+  } finally {
+    guardAsking = false
   }
-  return guardAsking
+  if (allowed && currentScreen() === top) await leave()
 }
 
 /**
@@ -304,8 +336,7 @@ function mayLeave(screen: Screen): Promise<boolean> {
  */
 export async function goBack(delta = 1): Promise<void> {
   const top = currentScreen()
-  if (!top || (guardAsking && top.backGuard)) return
-  if (await mayLeave(top)) await navigateBack(delta)
+  if (top) await leaveIfAllowed(top, () => navigateBack(delta))
 }
 
 /** Whether the showing screen can go back: a screen below it, or a way back the app offers. */
@@ -336,10 +367,7 @@ function onPopState(event: PopStateEvent): void {
     // The browser has already moved: put the screen's entry back while the
     // guard asks, and leave the way the bar's arrow does if it lets go.
     history.pushState({ velinto: top.id }, '', hashOf(top))
-    if (guardAsking) return
-    void mayLeave(top).then((leave) => {
-      if (leave && currentScreen() === top) void navigateBack(index >= 0 ? stack.length - 1 - index : 1)
-    })
+    void leaveIfAllowed(top, () => navigateBack(index >= 0 ? stack.length - 1 - index : 1))
     return
   }
   void enqueue(async () => {
@@ -354,7 +382,7 @@ let stopTitle: (() => void) | null = null
 function followTitle(title: (screenTitle: string) => string): void {
   stopTitle = watchEffect(() => {
     const top = currentScreen()
-    if (top) document.title = title(top.title)
+    if (top) document.title = title(top.title || top.name)
   })
 }
 
@@ -383,7 +411,7 @@ export function resetNavigator(): void {
   shownListener = undefined
   lastPush = { id: '', url: '', at: 0 }
   historyPending = null
-  guardAsking = null
+  guardAsking = false
   queue = Promise.resolve()
   if (config?.history) window.removeEventListener('popstate', onPopState)
   stopTitle?.()
