@@ -2,9 +2,16 @@
  * Focus for whatever opens over the screen (the modal, the action sheet, the
  * pop-ups with their pickers): it takes the focus when it opens, keeps Tab
  * inside, hears Escape, is named by its title, and hands the focus back to
- * what opened it when it closes. Only the top one of several open hears keys.
+ * what opened it when it closes.
+ *
+ * A trap belongs to a screen: the one that draws it, or, for the app-wide
+ * hosts outside every screen (the modal, the action sheet), the screen on
+ * top when it opens. Keys reach only the last opened trap of the screen on
+ * top; a trap on a covered screen lies dormant until its screen shows again.
  */
 import { nextTick, onBeforeUnmount, watch } from 'vue'
+import { useScreen } from './lifecycle'
+import { currentScreen, screens, type Screen } from './navigation'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 /** Where the kit draws the title of a dialog, a picker or a sheet; `data-popup-title` marks one of ours. */
@@ -15,6 +22,8 @@ const MESSAGE = '.van-dialog__message'
 interface Trap {
   container: () => HTMLElement | null | undefined
   onEscape?: () => void
+  /** The screen it belongs to; none outside a navigator. */
+  owner?: Screen
 }
 
 const open: Trap[] = []
@@ -38,8 +47,22 @@ export function nameByTitle(container: HTMLElement): void {
   container.setAttribute('aria-labelledby', title.id)
 }
 
+/** A trap whose screen is still on the stack under another one. */
+function dormant(trap: Trap): boolean {
+  return !!trap.owner && trap.owner !== currentScreen() && screens().includes(trap.owner)
+}
+
+/** The trap that hears keys: the last opened one of the screen on top. */
+function listening(): Trap | undefined {
+  for (let i = open.length - 1; i >= 0; i -= 1) if (!dormant(open[i])) return open[i]
+  return undefined
+}
+
+/** WebKit reports Shift+Tab with the key "Unidentified"; its code still says Tab. */
+const isTab = (event: KeyboardEvent) => event.key === 'Tab' || event.code === 'Tab'
+
 function onKeydown(event: KeyboardEvent): void {
-  const trap = open[open.length - 1]
+  const trap = listening()
   const container = trap?.container()
   if (!trap || !(container instanceof HTMLElement)) return
   if (event.key === 'Escape') {
@@ -49,7 +72,7 @@ function onKeydown(event: KeyboardEvent): void {
     trap.onEscape()
     return
   }
-  if (event.key !== 'Tab') return
+  if (!isTab(event)) return
   const items = focusables(container)
   if (!items.length) {
     event.preventDefault()
@@ -83,6 +106,7 @@ function focusInto(container: HTMLElement): void {
  * is its cancel (none: Escape does nothing).
  */
 export function useFocusTrap(isOpen: () => boolean, container: Trap['container'], onEscape?: () => void): void {
+  const drawnBy = useScreen()
   const trap: Trap = { container, onEscape }
   let opener: HTMLElement | null = null
   // the kit may draw the title after the pop-up opens: the name follows it
@@ -91,6 +115,7 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
   function activate() {
     if (open.includes(trap)) return
     opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    trap.owner = drawnBy ?? currentScreen()
     open.push(trap)
     if (open.length === 1) document.addEventListener('keydown', onKeydown, true)
     // the kit draws the pop-up's content a tick after it shows
@@ -98,7 +123,9 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
       requestAnimationFrame(() => {
         const el = container()
         if (!(el instanceof HTMLElement) || !open.includes(trap)) return
-        focusInto(el)
+        // one opened on a covered screen waits there with the focus where the user is
+        if (dormant(trap)) nameByTitle(el)
+        else focusInto(el)
         titleWatch = new MutationObserver(() => nameByTitle(el))
         titleWatch.observe(el, { childList: true, subtree: true })
       }),
@@ -114,7 +141,8 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
     if (!open.length) document.removeEventListener('keydown', onKeydown, true)
     const back = opener
     opener = null
-    if (back?.isConnected) back.focus({ preventScroll: true })
+    // closed while its screen is covered: the focus stays on the screen the user sees
+    if (back?.isConnected && !dormant(trap)) back.focus({ preventScroll: true })
   }
 
   watch(isOpen, (now) => (now ? activate() : release()), { immediate: true })
