@@ -3,6 +3,7 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useKitKeyTaps, vTap } from './tap'
 import { vTabKeys } from './tabKeys'
+import { vChoiceKeys } from './choiceKeys'
 import { keydownListeners } from '@/testing/listeners'
 
 function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
@@ -77,6 +78,23 @@ describe('v-tab-keys', () => {
     await tab(1).trigger('keydown', { key: 'x' })
     expect(chosen).toEqual([1, 2, 0])
     expect(document.activeElement).toBe(tab(0).element)
+  })
+})
+
+describe('v-choice-keys', () => {
+  it('moves the choice of a column with every arrow, round the ends', async () => {
+    const chosen: string[] = []
+    const option = (id: string) => h('li', { role: 'option', tabindex: -1, 'data-option': id, onClick: () => chosen.push(id) }, id)
+    const Host = defineComponent(() => () =>
+      withDirectives(h('ul', { role: 'listbox' }, [option('a'), option('b'), option('c')]), [[vChoiceKeys]]),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    const at = (id: string) => wrapper.get(`[data-option="${id}"]`)
+    for (const [id, key] of [['a', 'ArrowDown'], ['b', 'ArrowRight'], ['c', 'ArrowDown'], ['a', 'ArrowUp'], ['c', 'ArrowLeft'], ['b', 'Home'], ['a', 'End'], ['c', 'Tab']]) {
+      await at(id).trigger('keydown', { key })
+    }
+    expect(chosen).toEqual(['b', 'c', 'a', 'c', 'b', 'a', 'c'])
+    expect(document.activeElement).toBe(at('c').element)
   })
 })
 
