@@ -168,13 +168,17 @@ describe('a trap on a screen of the stack', () => {
     await frame()
   }
 
-  it('lies dormant while its screen is covered, and works again when the screen shows', async () => {
+  async function openOnPopupScreen() {
     cancels.length = 0
     const known: Record<string, typeof Next> = { 'pages/popup': WithPopup, 'pages/next': Next }
     configureNavigator({ history: false, resolve: async (route) => ({ component: known[route], title: route, customBar: false }) })
     mount(App, { attachTo: document.body })
     await reLaunch('/pages/popup' as AppUrl)
     await settled()
+  }
+
+  it('lies dormant while its screen is covered, and works again when the screen shows', async () => {
+    await openOnPopupScreen()
     expect(focused()).toBe('add')
 
     await navigateTo('/pages/next' as AppUrl)
@@ -192,6 +196,22 @@ describe('a trap on a screen of the stack', () => {
     expect(focused()).toBe('add')
     press('Escape')
     expect(cancels).toEqual(['popup'])
+  })
+
+  it("keeps the keys for what the app draws over every screen (the modal's), whichever screen comes on top", async () => {
+    await openOnPopupScreen()
+    const modal = vi.fn()
+    const { open } = overlay(modal, 'modal-')
+    open.value = true
+    await nextTick()
+    await frame()
+    await navigateTo('/pages/next' as AppUrl)
+    await settled()
+    expect(focused()).toBe('modal-first')
+    press('Tab', true)
+    expect(focused()).toBe('modal-last')
+    press('Escape')
+    expect([modal.mock.calls.length, cancels.length]).toEqual([1, 0])
   })
 })
 

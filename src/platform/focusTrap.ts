@@ -4,14 +4,16 @@
  * inside, hears Escape, is named by its title, and hands the focus back to
  * what opened it when it closes.
  *
- * A trap belongs to a screen: the one that draws it, or, for the app-wide
- * hosts outside every screen (the modal, the action sheet), the screen on
- * top when it opens. Keys reach only the last opened trap of the screen on
- * top; a trap on a covered screen lies dormant until its screen shows again.
+ * A trap drawn inside a screen belongs to it: keys reach only the last
+ * opened trap that is not on a covered screen, and a trap on a covered
+ * screen lies dormant (hidden with its screen) until the screen shows again.
+ * The app-wide hosts (the modal, the action sheet) draw over whichever
+ * screen is on top, so theirs belong to no screen and keep the keys while
+ * they show.
  */
 import { nextTick, onBeforeUnmount, watch } from 'vue'
 import { useScreen } from './lifecycle'
-import { currentScreen, screens, type Screen } from './navigation'
+import { currentScreen, type Screen } from './navigation'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 /** Where the kit draws the title of a dialog, a picker or a sheet; `data-popup-title` marks one of ours. */
@@ -22,7 +24,7 @@ const MESSAGE = '.van-dialog__message'
 interface Trap {
   container: () => HTMLElement | null | undefined
   onEscape?: () => void
-  /** The screen it belongs to; none outside a navigator. */
+  /** The screen that draws it; none for what the app draws over every screen. */
   owner?: Screen
 }
 
@@ -47,9 +49,9 @@ export function nameByTitle(container: HTMLElement): void {
   container.setAttribute('aria-labelledby', title.id)
 }
 
-/** A trap whose screen is still on the stack under another one. */
+/** A trap drawn by a screen that is not the one on top. */
 function dormant(trap: Trap): boolean {
-  return !!trap.owner && trap.owner !== currentScreen() && screens().includes(trap.owner)
+  return !!trap.owner && trap.owner !== currentScreen()
 }
 
 /** The trap that hears keys: the last opened one of the screen on top. */
@@ -106,8 +108,7 @@ function focusInto(container: HTMLElement): void {
  * is its cancel (none: Escape does nothing).
  */
 export function useFocusTrap(isOpen: () => boolean, container: Trap['container'], onEscape?: () => void): void {
-  const drawnBy = useScreen()
-  const trap: Trap = { container, onEscape }
+  const trap: Trap = { container, onEscape, owner: useScreen() }
   let opener: HTMLElement | null = null
   // the kit may draw the title after the pop-up opens: the name follows it
   let titleWatch: MutationObserver | null = null
@@ -115,7 +116,6 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
   function activate() {
     if (open.includes(trap)) return
     opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    trap.owner = drawnBy ?? currentScreen()
     open.push(trap)
     if (open.length === 1) document.addEventListener('keydown', onKeydown, true)
     // the kit draws the pop-up's content a tick after it shows
