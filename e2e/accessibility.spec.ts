@@ -487,3 +487,138 @@ test.describe('the focus follows the screen, and every screen names the document
     expect(await violations(page), 'search').toEqual([])
   })
 })
+
+// ---------------------------------------------------------------- identity chooser, a pop-up under a pushed screen
+
+test.describe('dialogs over the screens, by keyboard and by axe', () => {
+  const TWO_IDENTITIES = '13800000009'
+  const CHOOSER = '请选择你要登录的身份？'
+  const TEACHER = '青禾教育服务中心/授课老师'
+  const CLASS_HEAD = '星河实验小学/班主任'
+
+  /** Fills the login form and sends it with the keyboard alone. */
+  async function logInByKeyboard(page: Page, account: string) {
+    await page.goto('/')
+    await expectRoute(page, 'pages/login/login')
+    await tabTo(page, page.getByPlaceholder('手机号码/身份证号码'))
+    await page.keyboard.type(account)
+    await tabTo(page, page.getByPlaceholder('登录密码'))
+    await page.keyboard.type('123456')
+    await tabTo(page, page.getByRole('checkbox', { name: '同意协议' }))
+    await page.keyboard.press('Space')
+    await tabTo(page, page.getByRole('button', { name: '登录' }), true)
+    await page.keyboard.press('Enter')
+  }
+
+  /** Tab and Shift+Tab, each pressed a few times, never take the focus out of `inside`. */
+  async function expectTabStaysIn(inside: Locator, page: Page) {
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await isFocused(inside), key).toBe(true)
+    }
+  }
+
+  test('the chooser at login takes the focus, keeps Tab inside, hides on Escape, and moves with the arrows', async ({ page }) => {
+    await logInByKeyboard(page, TWO_IDENTITIES)
+    const chooser = page.getByRole('dialog', { name: CHOOSER })
+    await expect(chooser).toBeVisible()
+    const identities = chooser.getByRole('listbox', { name: CHOOSER })
+    await expect.poll(() => isFocused(identities.getByRole('option', { name: TEACHER, selected: true }))).toBe(true)
+    await expectTabStaysIn(chooser, page)
+
+    // Escape is the tap beside the box: the chooser hides and 登录 has the focus again
+    await page.keyboard.press('Escape')
+    await expect(chooser).toBeHidden()
+    await expect.poll(() => isFocused(page.getByRole('button', { name: '登录' }))).toBe(true)
+
+    await page.keyboard.press('Enter')
+    await expect.poll(() => isFocused(identities.getByRole('option', { name: TEACHER }))).toBe(true)
+    await page.keyboard.press('ArrowDown')
+    await expect(identities.getByRole('option', { name: CLASS_HEAD })).toHaveAttribute('aria-selected', 'true')
+    expect(await isFocused(identities.getByRole('option', { name: CLASS_HEAD }))).toBe(true)
+    // the list is one Tab stop: the next one is 确定
+    await page.keyboard.press('Tab')
+    expect(await isFocused(chooser.getByRole('button', { name: '确定' }))).toBe(true)
+    await page.keyboard.press('Enter')
+    await expectRoute(page, 'pages/classAdmin/info')
+  })
+
+  test('the switch in the settings chooses with the arrows, its rows one Tab stop', async ({ page }) => {
+    await signInAs(page, TWO_IDENTITIES)
+    await settled(page, 'pages/teaching/management/daily')
+    const daily = screenOf(page, 'pages/teaching/management/daily')
+    await tabTo(page, daily.getByRole('button', { name: '我的' }).or(daily.getByRole('tab', { name: '我的' })), true)
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/teaching/my/index')
+    await tabTo(page, screenOf(page, 'pages/teaching/my/index').getByRole('button', { name: '设置' }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/set/list')
+    await tabTo(page, screenOf(page, 'pages/set/list').getByRole('button', { name: '切换角色' }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/set/change-user')
+
+    const identities = screenOf(page, 'pages/set/change-user').getByRole('radiogroup', { name: CHOOSER })
+    await tabTo(page, identities.getByRole('radio', { name: TEACHER, checked: true }))
+    await page.keyboard.press('ArrowDown')
+    await expect(identities.getByRole('radio', { name: CLASS_HEAD })).toHaveAttribute('aria-checked', 'true')
+    expect(await isFocused(identities.getByRole('radio', { name: CLASS_HEAD }))).toBe(true)
+    await page.keyboard.press('Tab')
+    expect(await isFocused(screenOf(page, 'pages/set/change-user').getByRole('button', { name: '确定' }))).toBe(true)
+    await page.keyboard.press('Enter')
+    await expectRoute(page, 'pages/classAdmin/info')
+  })
+
+  test('a pop-up left open under a pushed screen lets that screen have the keys, and has them again on the way back', async ({ page }) => {
+    await signInAs(page, PARENT)
+    await settled(page, 'pages/students/course/index')
+    await pushRoute(page, '/pages/students/my/Invoice/applyFor')
+    await settled(page, 'pages/students/my/Invoice/applyFor')
+    const applying = screenOf(page, 'pages/students/my/Invoice/applyFor')
+    await tabTo(page, applying.getByRole('button', { name: '申请开票' }).first())
+    await page.keyboard.press('Enter')
+    const popup = applying.getByRole('dialog')
+    await expect(popup).toBeVisible()
+    await expect.poll(() => isFocused(popup)).toBe(true)
+    await tabTo(page, popup.getByRole('button', { name: '新增一条' }))
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/students/my/Invoice/set')
+    expect(await isFocused(applying), 'the focus left the covered screen').toBe(false)
+
+    // the new screen tabs as when opened directly, both ways, and Escape does not reach the pop-up
+    const templates = screenOf(page, 'pages/students/my/Invoice/set')
+    const stops = new Set<string>()
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await isFocused(templates), key).toBe(true)
+      stops.add(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''))
+    }
+    expect(stops.size, 'Tab moved between controls').toBeGreaterThan(1)
+    await page.keyboard.press('Escape')
+    await expectRoute(page, 'pages/students/my/Invoice/set')
+
+    await tabTo(page, templates.getByRole('button', { name: '返回' }), true)
+    await page.keyboard.press('Enter')
+    await settled(page, 'pages/students/my/Invoice/applyFor')
+    await expect(popup).toBeVisible()
+    await expectTabStaysIn(popup, page)
+    await page.keyboard.press('Escape')
+    await expect(popup).toBeHidden()
+  })
+
+  test('axe finds nothing the app can mend on the identity chooser at login and at the switch', async ({ page }) => {
+    await page.goto('/')
+    await settled(page, 'pages/login/login')
+    await page.getByPlaceholder('手机号码/身份证号码').fill(TWO_IDENTITIES)
+    await page.getByPlaceholder('登录密码').fill('123456')
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByRole('dialog', { name: CHOOSER })).toBeVisible()
+    expect(await violations(page), 'login').toEqual([])
+
+    await signInAs(page, TWO_IDENTITIES)
+    await settled(page, 'pages/teaching/management/daily')
+    await pushRoute(page, '/pages/set/change-user')
+    await settled(page, 'pages/set/change-user')
+    expect(await violations(page), 'switch').toEqual([])
+  })
+})

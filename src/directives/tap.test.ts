@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useKitKeyTaps, vTap } from './tap'
 import { vTabKeys } from './tabKeys'
+import { vChoiceKeys } from './choiceKeys'
+import { keydownListeners } from '@/testing/listeners'
 
 function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false) {
   const taps: string[] = []
@@ -14,6 +16,7 @@ function tapped(vnodeAttrs: Record<string, unknown>, arg?: string, inner = false
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -42,6 +45,20 @@ describe('v-tap', () => {
     await wrapper.get('[data-test="field"]').trigger('keydown', { key: ' ' })
     expect(taps).toEqual([])
   })
+
+  it('takes its key listener away with its element', () => {
+    // the tapped element below the root, on which the test mount hangs listeners of its own
+    const listeners = keydownListeners((target) => target instanceof Element && target.getAttribute('data-test') === 'tap')
+    const taps: string[] = []
+    const Host = defineComponent(() => () => h('div', [withDirectives(h('span', { 'data-test': 'tap', onClick: () => taps.push('tap') }, 'text'), [[vTap]])]))
+    const wrapper = mount(Host, { attachTo: document.body })
+    expect(listeners()).toBe(1)
+    const gone = wrapper.get('[data-test="tap"]').element
+    wrapper.unmount()
+    expect(listeners()).toBe(0)
+    gone.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(taps).toEqual([])
+  })
 })
 
 describe('v-tab-keys', () => {
@@ -64,8 +81,26 @@ describe('v-tab-keys', () => {
   })
 })
 
+describe('v-choice-keys', () => {
+  it('moves the choice of a column with every arrow, round the ends', async () => {
+    const chosen: string[] = []
+    const option = (id: string) => h('li', { role: 'option', tabindex: -1, 'data-option': id, onClick: () => chosen.push(id) }, id)
+    const Host = defineComponent(() => () =>
+      withDirectives(h('ul', { role: 'listbox' }, [option('a'), option('b'), option('c')]), [[vChoiceKeys]]),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    const at = (id: string) => wrapper.get(`[data-option="${id}"]`)
+    for (const [id, key] of [['a', 'ArrowDown'], ['b', 'ArrowRight'], ['c', 'ArrowDown'], ['a', 'ArrowUp'], ['c', 'ArrowLeft'], ['b', 'Home'], ['a', 'End'], ['c', 'Tab']]) {
+      await at(id).trigger('keydown', { key })
+    }
+    expect(chosen).toEqual(['b', 'c', 'a', 'c', 'b', 'a', 'c'])
+    expect(document.activeElement).toBe(at('c').element)
+  })
+})
+
 describe('the kit controls in the shell', () => {
   it("tap the kit's focused cell on Enter and Space, and leave a control of ours to its own keys", async () => {
+    const onDocument = keydownListeners((target) => target === document)
     const taps: string[] = []
     const Shell = defineComponent(() => {
       useKitKeyTaps()
@@ -82,5 +117,7 @@ describe('the kit controls in the shell', () => {
     await wrapper.get('[data-test="ours"]').trigger('keydown', { key: 'Enter' })
     await wrapper.get('[data-test="plain"]').trigger('keydown', { key: 'Enter' })
     expect(taps).toEqual(['cell', 'cell', 'ours'])
+    wrapper.unmount()
+    expect(onDocument()).toBe(0)
   })
 })

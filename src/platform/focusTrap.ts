@@ -2,9 +2,18 @@
  * Focus for whatever opens over the screen (the modal, the action sheet, the
  * pop-ups with their pickers): it takes the focus when it opens, keeps Tab
  * inside, hears Escape, is named by its title, and hands the focus back to
- * what opened it when it closes. Only the top one of several open hears keys.
+ * what opened it when it closes.
+ *
+ * A trap drawn inside a screen belongs to it: keys reach only the last
+ * opened trap that is not on a covered screen, and a trap on a covered
+ * screen lies dormant (hidden with its screen) until the screen shows again.
+ * The app-wide hosts (the modal, the action sheet) draw over whichever
+ * screen is on top, so theirs belong to no screen and keep the keys while
+ * they show.
  */
 import { nextTick, onBeforeUnmount, watch } from 'vue'
+import { useScreen } from './lifecycle'
+import { currentScreen, type Screen } from './navigation'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 /** Where the kit draws the title of a dialog, a picker or a sheet; `data-popup-title` marks one of ours. */
@@ -15,6 +24,8 @@ const MESSAGE = '.van-dialog__message'
 interface Trap {
   container: () => HTMLElement | null | undefined
   onEscape?: () => void
+  /** The screen that draws it; none for what the app draws over every screen. */
+  owner?: Screen
 }
 
 const open: Trap[] = []
@@ -38,8 +49,22 @@ export function nameByTitle(container: HTMLElement): void {
   container.setAttribute('aria-labelledby', title.id)
 }
 
+/** A trap drawn by a screen that is not the one on top. */
+function dormant(trap: Trap): boolean {
+  return !!trap.owner && trap.owner !== currentScreen()
+}
+
+/** The trap that hears keys: the last opened one of the screen on top. */
+function listening(): Trap | undefined {
+  for (let i = open.length - 1; i >= 0; i -= 1) if (!dormant(open[i])) return open[i]
+  return undefined
+}
+
+/** WebKit reports Shift+Tab with the key "Unidentified"; its code still says Tab. */
+const isTab = (event: KeyboardEvent) => event.key === 'Tab' || event.code === 'Tab'
+
 function onKeydown(event: KeyboardEvent): void {
-  const trap = open[open.length - 1]
+  const trap = listening()
   const container = trap?.container()
   if (!trap || !(container instanceof HTMLElement)) return
   if (event.key === 'Escape') {
@@ -49,7 +74,7 @@ function onKeydown(event: KeyboardEvent): void {
     trap.onEscape()
     return
   }
-  if (event.key !== 'Tab') return
+  if (!isTab(event)) return
   const items = focusables(container)
   if (!items.length) {
     event.preventDefault()
@@ -83,7 +108,7 @@ function focusInto(container: HTMLElement): void {
  * is its cancel (none: Escape does nothing).
  */
 export function useFocusTrap(isOpen: () => boolean, container: Trap['container'], onEscape?: () => void): void {
-  const trap: Trap = { container, onEscape }
+  const trap: Trap = { container, onEscape, owner: useScreen() }
   let opener: HTMLElement | null = null
   // the kit may draw the title after the pop-up opens: the name follows it
   let titleWatch: MutationObserver | null = null
@@ -98,7 +123,9 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
       requestAnimationFrame(() => {
         const el = container()
         if (!(el instanceof HTMLElement) || !open.includes(trap)) return
-        focusInto(el)
+        // one opened on a covered screen waits there with the focus where the user is
+        if (dormant(trap)) nameByTitle(el)
+        else focusInto(el)
         titleWatch = new MutationObserver(() => nameByTitle(el))
         titleWatch.observe(el, { childList: true, subtree: true })
       }),
@@ -114,7 +141,8 @@ export function useFocusTrap(isOpen: () => boolean, container: Trap['container']
     if (!open.length) document.removeEventListener('keydown', onKeydown, true)
     const back = opener
     opener = null
-    if (back?.isConnected) back.focus({ preventScroll: true })
+    // closed while its screen is covered: the focus stays on the screen the user sees
+    if (back?.isConnected && !dormant(trap)) back.focus({ preventScroll: true })
   }
 
   watch(isOpen, (now) => (now ? activate() : release()), { immediate: true })
