@@ -60,6 +60,12 @@ function listening(): Trap | undefined {
   return undefined
 }
 
+/** Whether what the app draws over every screen (the modal, the sheet) has the keys: a screen coming on top leaves the focus there. */
+export function overlayHasKeys(): boolean {
+  const trap = listening()
+  return !!trap && !trap.owner
+}
+
 /** WebKit reports Shift+Tab with the key "Unidentified"; its code still says Tab. */
 const isTab = (event: KeyboardEvent) => event.key === 'Tab' || event.code === 'Tab'
 

@@ -7,6 +7,7 @@
  */
 import { inject, onBeforeUnmount, reactive, watchEffect, type InjectionKey } from 'vue'
 import { useScreen } from '@/platform/lifecycle'
+import { overlayHasKeys } from '@/platform/focusTrap'
 import { openerOf, type Screen } from '@/platform/navigation'
 
 export const ownHeadingKey: InjectionKey<Set<string>> = Symbol('ownHeading')
@@ -43,9 +44,11 @@ function screenSection(screen: Screen): HTMLElement | null {
 /**
  * A screen has come on top: the focus goes back to the control that opened
  * the screen above it when that control is still there, else to the
- * screen's heading. The page keeps its scroll position.
+ * screen's heading. The page keeps its scroll position. An open modal or
+ * sheet keeps the focus.
  */
 export function focusShownScreen(screen: Screen): void {
+  if (overlayHasKeys()) return
   const target = openerOf(screen) ?? screenSection(screen)?.querySelector<HTMLElement>('h1[tabindex="-1"]')
   target?.focus({ preventScroll: true })
 }
