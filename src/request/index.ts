@@ -14,6 +14,7 @@ import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
 import { HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
+import { readAnswer } from './readAnswer'
 import type { Method, RequestData, RequestOptions } from './types'
 
 export const TOKEN_PATH = '/blade-auth/oauth/token'
@@ -73,7 +74,8 @@ const ENVELOPE_FIELDS = ['code', 'msg', 'data']
  * A 2xx body as the caller's result. The envelope's failures fail with
  * their text; a body that is not a JSON object carrying the envelope (or,
  * from the token endpoint, a token) is no answer at all and fails too, so
- * an error page or a cut-off body is never taken for success.
+ * an error page or a cut-off body is never taken for success. What the
+ * caller gets is read into its declared shapes (`readAnswer`).
  */
 function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new UnreadableAnswer(status, body)
@@ -82,7 +84,8 @@ function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
   if (isSet(envelope.error_code) && envelope.error_code !== 200) throw new ServiceFailure(textOf(envelope.error_description))
   const readable = isTokenRequest(config) ? isText(envelope.access_token) : ENVELOPE_FIELDS.some((field) => field in envelope)
   if (!readable) throw new UnreadableAnswer(status, body)
-  return body as T
+  if (isTokenRequest(config)) return readAnswer(body) as T
+  return ('data' in envelope ? { ...envelope, data: readAnswer(envelope.data) } : envelope) as T
 }
 
 let out = 0
