@@ -13,8 +13,7 @@ import { endExpiredSession, storeRenewedSession } from '@/session/records'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
-import { HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
-import { readAnswer } from './readAnswer'
+import { CODE_NOT_LOADED, HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
 import type { Method, RequestData, RequestOptions } from './types'
 
 export const TOKEN_PATH = '/blade-auth/oauth/token'
@@ -77,7 +76,7 @@ const ENVELOPE_FIELDS = ['code', 'msg', 'data']
  * an error page or a cut-off body is never taken for success. What the
  * caller gets is read into its declared shapes (`readAnswer`).
  */
-function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
+function unwrap<T>(config: RequestConfig, status: number, body: unknown, readAnswer: AnswerReader): T {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new UnreadableAnswer(status, body)
   const envelope = body as Record<string, unknown>
   if (isSet(envelope.code) && envelope.code !== 200) throw new ServiceFailure(textOf(envelope.msg))
@@ -86,6 +85,32 @@ function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
   if (!readable) throw new UnreadableAnswer(status, body)
   if (isTokenRequest(config)) return readAnswer(body) as T
   return ('data' in envelope ? { ...envelope, data: readAnswer(envelope.data) } : envelope) as T
+}
+
+type AnswerReader = (data: unknown) => unknown
+
+let reader: Promise<AnswerReader> | null = null
+
+/**
+ * The answer reader with its field table, a chunk of its own: the login
+ * page's code stays without it, and the first request asks for it while
+ * the service is answering. A chunk that did not come is asked for again
+ * by the next request.
+ */
+function answerReader(): Promise<AnswerReader> {
+  reader ??= import('./readAnswer').then(
+    (module) => module.readAnswer,
+    () => {
+      reader = null
+      throw new ServiceFailure(CODE_NOT_LOADED)
+    },
+  )
+  return reader
+}
+
+/** Loads the answer reader ahead of the first answer (the tests' set-up waits for it, as a phone's first answer does). */
+export async function loadAnswerReader(): Promise<void> {
+  await answerReader()
 }
 
 let out = 0
@@ -122,8 +147,11 @@ async function exchange(config: RequestConfig, options: RequestOptions, token: s
  */
 async function send<T>(config: RequestConfig, options: RequestOptions, resent: boolean): Promise<T> {
   const token = options.token || currentSession()?.access_token || undefined
+  const reading = answerReader()
+  // heard once the answer is in; a failure of another kind comes first
+  reading.catch(() => undefined)
   const { status, body } = await exchange(config, options, token)
-  if (status >= 200 && status < 300) return unwrap<T>(config, status, body)
+  if (status >= 200 && status < 300) return unwrap<T>(config, status, body, await reading)
   if (status === 401 && !isTokenRequest(config) && !options.token) {
     if (token && !resent && currentSession()?.refresh_token) {
       await renewed(token, options)
