@@ -90,16 +90,17 @@ function unwrap<T>(config: RequestConfig, status: number, body: unknown, readAns
 type AnswerReader = (data: unknown) => unknown
 
 let reader: Promise<AnswerReader> | null = null
+/** The reader once its chunk is in: from then on a request is sent at once. */
+let loadedReader: AnswerReader | undefined
 
 /**
  * The answer reader with its field table, a chunk of its own: the login
- * page's code stays without it, and the first request asks for it while
- * the service is answering. A chunk that did not come is asked for again
- * by the next request.
+ * page's code stays without it, and the first request asks for it. A chunk
+ * that did not come is asked for again by the next request.
  */
 function answerReader(): Promise<AnswerReader> {
   reader ??= import('./readAnswer').then(
-    (module) => module.readAnswer,
+    (module) => (loadedReader = module.readAnswer),
     () => {
       reader = null
       throw new ServiceFailure(CODE_NOT_LOADED)
@@ -146,12 +147,12 @@ async function exchange(config: RequestConfig, options: RequestOptions, token: s
  * request that meets 401 again is the session's end, never another renewal.
  */
 async function send<T>(config: RequestConfig, options: RequestOptions, resent: boolean): Promise<T> {
+  // Without the reader no answer can be taken, so nothing is sent: a write
+  // the service made could otherwise be reported as failed, and sent twice.
+  const readAnswer = loadedReader ?? (await answerReader())
   const token = options.token || currentSession()?.access_token || undefined
-  const reading = answerReader()
-  // heard once the answer is in; a failure of another kind comes first
-  reading.catch(() => undefined)
   const { status, body } = await exchange(config, options, token)
-  if (status >= 200 && status < 300) return unwrap<T>(config, status, body, await reading)
+  if (status >= 200 && status < 300) return unwrap<T>(config, status, body, readAnswer)
   if (status === 401 && !isTokenRequest(config) && !options.token) {
     if (token && !resent && currentSession()?.refresh_token) {
       await renewed(token, options)
