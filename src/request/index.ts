@@ -23,6 +23,8 @@ let baseUrl = API_URL
 /** Points the layer at a base URL (start-up passes `$apiUrl`). */
 export function installRequestLayer(apiUrl: string): void {
   baseUrl = apiUrl
+  // A signed-in start asks the service at once: the answer reader comes beside the start-up's code.
+  if (currentSession()) loadAnswerReader().catch(() => undefined)
 }
 
 export function joinUrl(base: string, path: string): string {
