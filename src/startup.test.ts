@@ -114,6 +114,7 @@ describe('the stored records at a cold start', () => {
   it.each<[string, string, Kept, string, (s: SessionRecord) => IdentityRecord]>([
     ['its own identity', '13800000009', own, 'pages/teaching/management/daily', own as never],
     ['its own identity with an edited display name', '13800000009', (s) => ({ ...own(s) as object, deptName: '别处' }), 'pages/teaching/management/daily', own as never],
+    ['its own identity under another role code', '13800000009', (s) => ({ ...own(s) as object, roleCategory: 'ClassAdmin' }), 'pages/login/login', () => ({})],
     ["another teacher's id under the same token", '13800000009', (s) => ({ ...own(s) as object, relationId: 'teacher-2' }), 'pages/login/login', () => ({})],
     ['an empty identity', '13800000009', () => ({}), 'pages/login/login', () => ({})],
     ['an empty text', '13800000009', () => '', 'pages/login/login', () => ({})],

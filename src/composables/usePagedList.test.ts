@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UNREADABLE_ANSWER } from '@/request'
 import type { Envelope, Page } from '@/types/envelope'
 import { usePagedList } from './usePagedList'
 
@@ -84,5 +85,22 @@ describe('paged list', () => {
     for (let i = 0; i < 4; i += 1) await list.loadMore()
     expect(asked).toEqual(pages)
     expect(list.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['a text', '<html>'],
+    ['a number', 5],
+    ['a bare list', [1, 2]],
+  ])('an answer whose data is %s is no page: the load fails as unreadable and its retry asks again', async (_, data) => {
+    let sent: unknown = data
+    const list = usePagedList<number>(async () => ({ code: 200, data: sent as Page<number> }))
+    await list.reload()
+    expect(list.failed.value).toBe(true)
+    expect(list.failure.value).toBe(UNREADABLE_ANSWER)
+    expect(list.rows.value).toEqual([])
+    sent = { records: [1], total: 1 }
+    await list.retry()
+    expect(list.rows.value).toEqual([1])
+    expect(list.failed.value).toBe(false)
   })
 })

@@ -7,7 +7,7 @@
  * lands in a newer list.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { failureText } from '@/request'
+import { failureText, UnreadableAnswer } from '@/request'
 import type { Envelope } from '@/types/envelope'
 
 export interface PagedListOptions {
@@ -64,6 +64,9 @@ export function usePagedList<T>(fetchPage: (paging: { current: number; size: num
     try {
       const answer = await fetchPage({ current: page, size })
       if (mine !== generation) return
+      // Anything but a page (or no page at all) cannot be shown as rows.
+      const data: unknown = answer.data
+      if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new UnreadableAnswer(200, data)
       const records = answer.data?.records ?? []
       rows.value = page === 1 ? records : [...rows.value, ...records]
       const sent = answer.data?.total

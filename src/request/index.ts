@@ -13,7 +13,7 @@ import { endExpiredSession, storeRenewedSession } from '@/session/records'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
-import { HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
+import { CODE_NOT_LOADED, HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
 import type { Method, RequestData, RequestOptions } from './types'
 
 export const TOKEN_PATH = '/blade-auth/oauth/token'
@@ -23,6 +23,8 @@ let baseUrl = API_URL
 /** Points the layer at a base URL (start-up passes `$apiUrl`). */
 export function installRequestLayer(apiUrl: string): void {
   baseUrl = apiUrl
+  // A signed-in start asks the service at once: the answer reader comes beside the start-up's code.
+  if (currentSession()) loadAnswerReader().catch(() => undefined)
 }
 
 export function joinUrl(base: string, path: string): string {
@@ -73,16 +75,45 @@ const ENVELOPE_FIELDS = ['code', 'msg', 'data']
  * A 2xx body as the caller's result. The envelope's failures fail with
  * their text; a body that is not a JSON object carrying the envelope (or,
  * from the token endpoint, a token) is no answer at all and fails too, so
- * an error page or a cut-off body is never taken for success.
+ * an error page or a cut-off body is never taken for success. What the
+ * caller gets is read into its declared shapes (`readAnswer`).
  */
-function unwrap<T>(config: RequestConfig, status: number, body: unknown): T {
+function unwrap<T>(config: RequestConfig, status: number, body: unknown, readAnswer: AnswerReader): T {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new UnreadableAnswer(status, body)
   const envelope = body as Record<string, unknown>
   if (isSet(envelope.code) && envelope.code !== 200) throw new ServiceFailure(textOf(envelope.msg))
   if (isSet(envelope.error_code) && envelope.error_code !== 200) throw new ServiceFailure(textOf(envelope.error_description))
   const readable = isTokenRequest(config) ? isText(envelope.access_token) : ENVELOPE_FIELDS.some((field) => field in envelope)
   if (!readable) throw new UnreadableAnswer(status, body)
-  return body as T
+  if (isTokenRequest(config)) return readAnswer(body) as T
+  return ('data' in envelope ? { ...envelope, data: readAnswer(envelope.data) } : envelope) as T
+}
+
+type AnswerReader = (data: unknown) => unknown
+
+let reader: Promise<AnswerReader> | null = null
+/** The reader once its chunk is in: from then on a request is sent at once. */
+let loadedReader: AnswerReader | undefined
+
+/**
+ * The answer reader with its field table, a chunk of its own: the login
+ * page's code stays without it, and the first request asks for it. A chunk
+ * that did not come is asked for again by the next request.
+ */
+function answerReader(): Promise<AnswerReader> {
+  reader ??= import('./readAnswer').then(
+    (module) => (loadedReader = module.readAnswer),
+    () => {
+      reader = null
+      throw new ServiceFailure(CODE_NOT_LOADED)
+    },
+  )
+  return reader
+}
+
+/** Loads the answer reader ahead of the first answer (the tests' set-up waits for it, as a phone's first answer does). */
+export async function loadAnswerReader(): Promise<void> {
+  await answerReader()
 }
 
 let out = 0
@@ -118,9 +149,12 @@ async function exchange(config: RequestConfig, options: RequestOptions, token: s
  * request that meets 401 again is the session's end, never another renewal.
  */
 async function send<T>(config: RequestConfig, options: RequestOptions, resent: boolean): Promise<T> {
+  // Without the reader no answer can be taken, so nothing is sent: a write
+  // the service made could otherwise be reported as failed, and sent twice.
+  const readAnswer = loadedReader ?? (await answerReader())
   const token = options.token || currentSession()?.access_token || undefined
   const { status, body } = await exchange(config, options, token)
-  if (status >= 200 && status < 300) return unwrap<T>(config, status, body)
+  if (status >= 200 && status < 300) return unwrap<T>(config, status, body, readAnswer)
   if (status === 401 && !isTokenRequest(config) && !options.token) {
     if (token && !resent && currentSession()?.refresh_token) {
       await renewed(token, options)

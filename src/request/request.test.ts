@@ -45,6 +45,21 @@ function signedIn(access = 'at-1', refresh: string | undefined = 'rt-1') {
   return session
 }
 
+/** An identity and role records held beside the session, as a signed-in teacher who is also a parent has them. */
+function keptRecords() {
+  const kept = {
+    user: { id: 'eip-1', bladeUserId: 'u-1', relationId: 'teacher-1', deptId: 'agency-1', roleCategory: 'TeachingAdmin' },
+    teaching_data: { id: 'teacher-1', teacherName: '周明' },
+    students_data: { studentId: 'stu-1', schoolId: 'school-1' },
+  }
+  seedSession('user', kept.user)
+  seedSession('teaching_data', kept.teaching_data)
+  seedSession('students_data', kept.students_data)
+  return kept
+}
+
+const heldRecords = () => ({ user: store.user, teaching_data: store.teaching_data, students_data: store.students_data })
+
 installRequestLayer(BASE)
 
 beforeEach(() => {
@@ -190,6 +205,28 @@ describe('token refresh on 401', () => {
     expect(sent[2].url).toBe(sent[0].url)
     expect(store.user_data).toEqual(freshTokens)
     expect(store.token_index).toBe(0)
+  })
+
+  it('a refresh replaces the session record alone: the identity and the role records stay', async () => {
+    signedIn('old', 'rt-old')
+    const kept = keptRecords()
+    scripted(unauthorized, ok(freshTokens), ok({ code: 200, data: 'again' }))
+    await request('GET', '/x')
+    expect(store.user_data).toEqual(freshTokens)
+    expect(heldRecords()).toEqual(kept)
+  })
+
+  it.each<[string, HttpAnswer[], string | undefined]>([
+    ['the refresh is refused', [unauthorized, { status: 400, body: { error_code: 400, error_description: '刷新令牌已失效' } }], 'rt-1'],
+    ['the resent request meets 401 again', [unauthorized, ok(freshTokens), unauthorized], 'rt-1'],
+    ['there is no refresh token', [unauthorized], ''],
+  ])('a session that ends because %s keeps the identity and the role records', async (_, answers, refresh) => {
+    signedIn('at-1', refresh)
+    const kept = keptRecords()
+    scripted(...answers)
+    await expect(request('GET', '/x')).rejects.toBeInstanceOf(SessionExpired)
+    expect(store.user_data).toBe('')
+    expect(heldRecords()).toEqual(kept)
   })
 
   it('four requests meeting 401 together share one refresh, and each is sent at most twice', async () => {

@@ -1,13 +1,16 @@
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { resetNavigator } from '@/platform/navigation'
 import { uiState } from '@/platform/ui'
 import { unmountHarnesses } from './harness'
 import { resetStore } from '@/store'
 import { fetchTransport, useTransport } from '@/platform/http'
+import { loadAnswerReader } from '@/request'
 import { useMedia, webMedia } from '@/platform/media'
 import { useViewer, webViewer } from '@/platform/viewer'
 import { setLocationFacility, webLocation } from '@/platform/location'
+
+beforeAll(() => loadAnswerReader())
 
 beforeEach(() => {
   useStorageBackend(memoryStorage())
