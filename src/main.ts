@@ -6,11 +6,11 @@ import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { watchAppVisibility } from './platform/lifecycle'
 import { configureNavigator, navigateBack, navigateTo, onScreenShown, parseUrl, reLaunch } from './platform/navigation'
+import { recoverCodeLoad } from './platform/newBuild'
 import { runtime } from './platform/runtime'
-import { CODE_NOT_LOADED, installRequestLayer } from './request'
+import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
 import { currentSession } from './store/session'
-import { toast } from './utils/toast'
 
 restorePersisted()
 
@@ -46,11 +46,11 @@ if (currentSession()) {
   const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
   void import('./startup').then(
     ({ resumeSession }) => resumeSession(restored),
-    () => {
-      // Without the start-up logic no role screen can open: the login screen
-      // at least lets the user in once the network is back.
-      toast(CODE_NOT_LOADED)
-      void reLaunch('/pages/login/login')
+    async (error: unknown) => {
+      // A newer build has replaced it: the page loads that. Otherwise no role
+      // screen can open without it: the login screen at least lets the user
+      // in once the network is back.
+      if (!(await recoverCodeLoad(error))) void reLaunch('/pages/login/login')
     },
   )
 } else {
