@@ -17,11 +17,11 @@ import { buildAnyUrl, currentScreen, type AppUrl } from './navigation'
 import { tabStorage } from './storage'
 
 /** The least time between two reloads for a new build. */
-export const RELOAD_GAP_MS = 60_000
+const RELOAD_GAP_MS = 60_000
 /** How long the notice shows before the page goes. */
-export const NOTICE_MS = 1500
+const NOTICE_MS = 1500
 /** How long the server has to answer whether the file is there. */
-const PROBE_MS = 8000
+const PROBE_MS = 5000
 const LAST_RELOAD = 'new_build_reload_at'
 
 /**
