@@ -26,6 +26,8 @@ function watchCode(page: Page) {
   })
   let gone = false
   const deploy = async () => {
+    // A tab open for a while has fetched the code that loads a newer build.
+    await expect.poll(() => [...fetched].some((url) => url.includes('/newBuildReload-'))).toBe(true)
     gone = true
     await page.route(CODE_FILE, (route) => (gone && !fetched.has(route.request().url()) ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()))
   }

@@ -6,7 +6,7 @@ import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { watchAppVisibility } from './platform/lifecycle'
 import { configureNavigator, navigateBack, navigateTo, onScreenShown, parseUrl, reLaunch } from './platform/navigation'
-import { recoverCodeLoad } from './platform/newBuild'
+import { keepRecoveryReady, recoverCodeLoad } from './platform/newBuild'
 import { runtime } from './platform/runtime'
 import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
@@ -33,9 +33,12 @@ configureNavigator({
 })
 watchAppVisibility()
 installRequestLayer(API_URL)
-// Signed in, each screen shown has the code one tap away fetched at idle; the login page fetches nothing ahead.
+// Signed in, each screen shown has the code one tap away fetched at idle, and
+// the code that loads a newer build is kept ready; the login page fetches nothing ahead.
 onScreenShown((screen) => {
-  if (currentSession()) void import('./config/fetchAhead').then(({ prefetcher }) => prefetcher.shown(screen.route), () => undefined)
+  if (!currentSession()) return
+  void import('./config/fetchAhead').then(({ prefetcher }) => prefetcher.shown(screen.route), () => undefined)
+  void keepRecoveryReady()
 })
 app.mount('#app')
 

@@ -30,9 +30,6 @@ export const NO_ANSWER = '网络异常，请稍后重试'
 /** A part of the app itself that did not download. */
 export const CODE_NOT_LOADED = '加载失败，请检查网络后重试'
 
-/** A part of the app that a newer build has replaced: the page loads the new build. */
-export const APP_UPDATED = '应用已更新，正在刷新'
-
 /** A load that failed without a text of its own from the service or the screen. */
 export const LOAD_FAILED = '加载失败，请稍后重试'
 

@@ -8,7 +8,7 @@
  *   import { VanEmpty } from '@/components/kit/lazyEmpty'
  */
 import { defineAsyncComponent } from 'vue'
-import { recovering } from '@/platform/newBuild'
+import { recovering } from './recovering'
 
 let empty: ReturnType<typeof load> | undefined
 

@@ -8,7 +8,7 @@
  *   import { VanDatePicker } from '@/components/kit/lazyPickers'
  */
 import { defineAsyncComponent } from 'vue'
-import { recovering } from '@/platform/newBuild'
+import { recovering } from './recovering'
 
 const pickers = () => import('./chunks/pickerKit')
 

@@ -61,8 +61,7 @@ describe('a pop-up loaded on its first opening', () => {
     const { store } = await import('@/store')
     const { CODE_NOT_LOADED } = await import('@/request')
     open.value = true
-    await flushPromises()
-    expect(store.toast_text).toBe(CODE_NOT_LOADED)
+    await vi.waitFor(() => expect(store.toast_text).toBe(CODE_NOT_LOADED))
     expect(open.value).toBe(false)
     expect(document.querySelector('.van-popup')).toBeNull()
     fail = false

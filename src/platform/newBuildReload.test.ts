@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { APP_UPDATED, CODE_NOT_LOADED } from '@/request/failure'
+import { CODE_NOT_LOADED } from '@/request/failure'
+import { APP_UPDATED } from './newBuildReload'
 import type { AppUrl } from './navigation'
 import { tabStorage } from './storage'
 
@@ -18,7 +19,7 @@ async function fresh(answer: () => Promise<Response>) {
   probe = vi.fn(answer)
   vi.stubGlobal('fetch', probe)
   const navigation = await import('./navigation')
-  const newBuild = await import('./newBuild')
+  const newBuild = await import('./newBuildReload')
   const { store } = await import('@/store')
   navigation.configureNavigator({ history: false, resolve: async () => ({ component: defineComponent(() => () => null), title: '', customBar: false }) })
   await navigation.navigateTo('/pages/set/about?from=1' as AppUrl)
@@ -70,8 +71,8 @@ describe('telling a file that is gone from a network failure', () => {
 describe('loading the new build', () => {
   it('for a part: tells the user, then reloads the showing screen at its address', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
-    const { recoverCodeLoad, store } = await fresh(answering(404))
-    expect(await recoverCodeLoad(CHROMIUM)).toBe(true)
+    const { reloadForNewBuild, store } = await fresh(answering(404))
+    expect(await reloadForNewBuild(CHROMIUM)).toBe(true)
     expect(store.toast_text).toBe(APP_UPDATED)
     expect(reload).not.toHaveBeenCalled()
     await vi.runAllTimersAsync()
@@ -80,9 +81,9 @@ describe('loading the new build', () => {
   })
 
   it('for a screen being opened: loads its address as a new entry, with no notice', async () => {
-    const { recoverCodeLoad, store } = await fresh(answering(404))
+    const { reloadForNewBuild, store } = await fresh(answering(404))
     const before = history.length
-    expect(await recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')).toBe(true)
+    expect(await reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')).toBe(true)
     expect(reload).toHaveBeenCalledOnce()
     expect(location.hash).toBe('#/pages/teaching/my/index')
     expect(history.length).toBe(before + 1)
@@ -92,15 +93,15 @@ describe('loading the new build', () => {
   it('at most once a minute: within it the failure text stays; after it, the next reload comes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     let app = await fresh(answering(404))
-    await app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')
+    await app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')
     // the page has loaded again, and the new build is broken too
     app = await fresh(answering(404))
     vi.advanceTimersByTime(59_000)
-    expect(await app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
+    expect(await app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
     expect(app.store.toast_text).toBe(CODE_NOT_LOADED)
     expect(reload).toHaveBeenCalledOnce()
     vi.advanceTimersByTime(2000)
-    expect(await app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')).toBe(true)
+    expect(await app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')).toBe(true)
     expect(reload).toHaveBeenCalledTimes(2)
   })
 
@@ -108,7 +109,7 @@ describe('loading the new build', () => {
     const app = await fresh(NO_ANSWER)
     const guard = vi.fn(() => true)
     app.currentScreen()!.backGuard = guard
-    expect(await app.recoverCodeLoad(CHROMIUM)).toBe(false)
+    expect(await app.reloadForNewBuild(CHROMIUM)).toBe(false)
     expect(app.store.toast_text).toBe(CODE_NOT_LOADED)
     expect(guard).not.toHaveBeenCalled()
     expect(reload).not.toHaveBeenCalled()
@@ -120,8 +121,8 @@ describe('a screen with unsaved input', () => {
     const app = await fresh(answering(404))
     const guard = vi.fn(() => false)
     app.currentScreen()!.backGuard = guard
-    expect(await app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
-    expect(await app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
+    expect(await app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
+    expect(await app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')).toBe(false)
     expect(guard).toHaveBeenCalledTimes(2)
     expect(reload).not.toHaveBeenCalled()
     expect(location.hash).toBe('')
@@ -133,8 +134,8 @@ describe('a screen with unsaved input', () => {
     let answer!: (leave: boolean) => void
     const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
     app.currentScreen()!.backGuard = guard
-    const first = app.recoverCodeLoad(CHROMIUM, '/pages/teaching/my/index')
-    const second = app.recoverCodeLoad(new Error('Unable to preload CSS for ./assets/kit-9.css'))
+    const first = app.reloadForNewBuild(CHROMIUM, '/pages/teaching/my/index')
+    const second = app.reloadForNewBuild(new Error('Unable to preload CSS for ./assets/kit-9.css'))
     await vi.waitFor(() => expect(guard).toHaveBeenCalled())
     answer(true)
     expect(await Promise.all([first, second])).toEqual([true, true])
