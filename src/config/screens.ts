@@ -62,16 +62,16 @@ export async function resolveRoute(route: string, address?: string): Promise<Res
   if (route.replace(/^\//, '') === LOGIN_ROUTE) return { component: LoginScreen, ...LOGIN_RECORD }
   if (routeTable && !routeTable.findRoute(route)) return null
   opening += 1
-  let loaded: [typeof import('./pages'), Component]
+  let parts: [typeof import('./pages'), Component]
   try {
-    loaded = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
+    parts = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
   } catch (error) {
     if (await recoverCodeLoad(error, (address as AppUrl | undefined) ?? buildAnyUrl(route))) return new Promise<never>(() => undefined)
     return null
   } finally {
     opening -= 1
   }
-  const [{ findRoute }, component] = loaded
+  const [{ findRoute }, component] = parts
   const record = findRoute(route)
   if (!record) return null
   return { component, title: record.style.navigationBarTitleText, customBar: record.style.navigationStyle === 'custom' }

@@ -20,7 +20,9 @@ const load = () => Promise.all([import('@/utils/upload'), import('@/platform/med
 export function withPhotoTools(use: (tools: PhotoTools) => void): Promise<void> {
   return load().then(
     ([upload, platform]) => use({ chooseImage: upload.chooseImage, media: platform.media() }),
-    async (error: unknown) => void (await recoverCodeLoad(error)),
+    async (error: unknown) => {
+      await recoverCodeLoad(error)
+    },
   )
 }
 
