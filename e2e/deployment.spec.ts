@@ -71,18 +71,19 @@ test('a pop-up whose code is gone reloads the screen with a notice, signed in, a
   expect(await sameLoad(page)).toBe(true)
 })
 
-test('a screen whose code is gone loads in full at its own address, signed in', async ({ page }) => {
+test('a screen whose code is gone loads in full at its own address, signed in as the same identity', async ({ page }) => {
   const code = watchCode(page)
-  await signInAsStaff(page, 'teacher')
-  await expectRoute(page, 'pages/teaching/management/daily')
+  // the class head identity of an account that is a teacher as well
+  await signInAsStaff(page, 'teacherAndClassHead', 1)
+  await expectRoute(page, 'pages/classAdmin/info')
   await markLoad(page)
   await code.deploy()
 
   await topRoute(page).locator('.z-tabbar').getByText('我的').click()
-  await expectRoute(page, 'pages/teaching/my/index')
+  await expectRoute(page, 'pages/classAdmin/my')
   expect(await sameLoad(page)).toBe(false)
-  await expect(page).toHaveURL(/#\/pages\/teaching\/my\/index$/)
-  await expect(topRoute(page).locator('.staff-home__name')).toHaveText('周明')
+  await expect(page).toHaveURL(/#\/pages\/classAdmin\/my$/)
+  await expect(topRoute(page).locator('.staff-home__name')).toHaveText('郑双')
 })
 
 test('offline, a pop-up whose code is not there says so, reloads nothing, and opens on a tap once back online', async ({ page, context }) => {
