@@ -13,11 +13,13 @@ import { CODE_NOT_LOADED } from '@/request/failure'
 import { toast } from '@/utils/toast'
 import type { AppUrl } from './navigation'
 
-let recovery: Promise<typeof import('./newBuildReload')> | undefined
+type Recovery = typeof import('./newBuildReload').reloadForNewBuild
+
+let recovery: Promise<Recovery> | undefined
 
 /** Fetches the recovery's code, once; a failed fetch is tried again by the next call. */
-export function keepRecoveryReady(): Promise<typeof import('./newBuildReload')> {
-  recovery ??= import('./newBuildReload')
+export function keepRecoveryReady(): Promise<Recovery> {
+  recovery ??= import('./newBuildReload').then(({ reloadForNewBuild }) => reloadForNewBuild)
   void recovery.catch(() => (recovery = undefined))
   return recovery
 }
@@ -30,7 +32,7 @@ export function keepRecoveryReady(): Promise<typeof import('./newBuildReload')> 
  */
 export function recoverCodeLoad(error: unknown, screen?: AppUrl): Promise<boolean> {
   return keepRecoveryReady().then(
-    ({ reloadForNewBuild }) => reloadForNewBuild(error, screen),
+    (reloadForNewBuild) => reloadForNewBuild(error, screen),
     () => {
       toast(CODE_NOT_LOADED)
       return false
