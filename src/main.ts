@@ -6,11 +6,11 @@ import { globals, toastHook } from './config/globals'
 import { resolveRoute } from './config/screens'
 import { watchAppVisibility } from './platform/lifecycle'
 import { configureNavigator, navigateBack, navigateTo, onScreenShown, parseUrl, reLaunch } from './platform/navigation'
+import { keepRecoveryReady, recoverCodeLoad } from './platform/newBuild'
 import { runtime } from './platform/runtime'
-import { CODE_NOT_LOADED, installRequestLayer } from './request'
+import { installRequestLayer } from './request'
 import { restorePersisted, store } from './store'
 import { currentSession } from './store/session'
-import { toast } from './utils/toast'
 
 restorePersisted()
 
@@ -33,9 +33,12 @@ configureNavigator({
 })
 watchAppVisibility()
 installRequestLayer(API_URL)
-// Signed in, each screen shown has the code one tap away fetched at idle; the login page fetches nothing ahead.
+// Signed in, each screen shown has the code one tap away fetched at idle, and
+// the code that loads a newer build is kept ready; the login page fetches nothing ahead.
 onScreenShown((screen) => {
-  if (currentSession()) void import('./config/fetchAhead').then(({ prefetcher }) => prefetcher.shown(screen.route), () => undefined)
+  if (!currentSession()) return
+  void import('./config/fetchAhead').then(({ prefetcher }) => prefetcher.shown(screen.route), () => undefined)
+  void keepRecoveryReady()
 })
 app.mount('#app')
 
@@ -46,11 +49,11 @@ if (currentSession()) {
   const restored = location.hash.length > 2 ? parseUrl(location.hash) : undefined
   void import('./startup').then(
     ({ resumeSession }) => resumeSession(restored),
-    () => {
-      // Without the start-up logic no role screen can open: the login screen
-      // at least lets the user in once the network is back.
-      toast(CODE_NOT_LOADED)
-      void reLaunch('/pages/login/login')
+    async (error: unknown) => {
+      // A newer build has replaced it: the page loads that. Otherwise no role
+      // screen can open without it: the login screen at least lets the user
+      // in once the network is back.
+      if (!(await recoverCodeLoad(error))) void reLaunch('/pages/login/login')
     },
   )
 } else {

@@ -9,7 +9,8 @@
  * first other screen, in the same round trip as that screen's table.
  */
 import type { Component } from 'vue'
-import type { ResolvedRoute } from '@/platform/navigation'
+import { buildAnyUrl, type AppUrl, type ResolvedRoute } from '@/platform/navigation'
+import { recoverCodeLoad } from '@/platform/newBuild'
 import LoginScreen from '@/pages/login/login.vue'
 import { screenFileOf, tableOf } from './screenTables/table'
 import { currentSession } from '@/store/session'
@@ -50,16 +51,28 @@ let opening = 0
 /** Screens being opened (their code on the way): fetching ahead leaves the line to them. */
 export const screensOpening = (): number => opening
 
-export async function resolveRoute(route: string): Promise<ResolvedRoute | null> {
+/**
+ * The screen of a route, for the navigator. Code that cannot be loaded is
+ * a failure shown to the user, or, when a newer build has replaced it, the
+ * page loading the new build at the screen's address (`address`, the route
+ * with its query, where the navigator gives it): the screen then stays
+ * unresolved while the page goes. Nothing opens on a failure.
+ */
+export async function resolveRoute(route: string, address?: string): Promise<ResolvedRoute | null> {
   if (route.replace(/^\//, '') === LOGIN_ROUTE) return { component: LoginScreen, ...LOGIN_RECORD }
   if (routeTable && !routeTable.findRoute(route)) return null
   opening += 1
+  let parts: [typeof import('./pages'), Component]
   try {
-    const [{ findRoute }, component] = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
-    const record = findRoute(route)
-    if (!record) return null
-    return { component, title: record.style.navigationBarTitleText, name: record.name, customBar: record.style.navigationStyle === 'custom' }
+    parts = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
+  } catch (error) {
+    if (await recoverCodeLoad(error, (address as AppUrl | undefined) ?? buildAnyUrl(route))) return new Promise<never>(() => undefined)
+    return null
   } finally {
     opening -= 1
   }
+  const [{ findRoute }, component] = parts
+  const record = findRoute(route)
+  if (!record) return null
+  return { component, title: record.style.navigationBarTitleText, name: record.name, customBar: record.style.navigationStyle === 'custom' }
 }

@@ -56,6 +56,13 @@ describe('screen stack', () => {
     wrapper.unmount()
   })
 
+  it('asks for a screen by its route and the whole address, so a new build can load it there', async () => {
+    const asked: string[] = []
+    configureNavigator({ history: false, resolve: async (route, address) => (asked.push(`${route} ${address}`), null) })
+    await navigateTo(buildAnyUrl('pages/b', { id: 'x y' }))
+    expect(asked).toEqual(['pages/b /pages/b?id=x+y'])
+  })
+
   it('replaces the top, relaunches, clamps a deep back at the root and refuses unknown routes', async () => {
     const wrapper = setUp()
     await reLaunch(at('/pages/a'))

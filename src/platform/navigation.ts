@@ -46,7 +46,8 @@ export interface ResolvedRoute {
 }
 
 export interface NavigatorConfig {
-  resolve(route: string): Promise<ResolvedRoute | null>
+  /** A route's screen; `address` is the whole address asked for, the route with its query. */
+  resolve(route: string, address: string): Promise<ResolvedRoute | null>
   /** Keep the URL hash and browser history in step with the stack. */
   history: boolean
   /** The document title for a screen's title-bar text (else its name); without it the title is left alone. */
@@ -124,7 +125,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function createScreen(url: string): Promise<Screen | null> {
   if (!config) throw new Error('navigator is not configured')
   const { route, query } = parseUrl(url)
-  const resolved = await config.resolve(route)
+  const resolved = await config.resolve(route, buildAnyUrl(route, query))
   if (!resolved) return null
   seq += 1
   return reactive({

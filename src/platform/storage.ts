@@ -1,6 +1,7 @@
 /**
  * Synchronous key-value storage with JSON values. The web form keeps them in
- * localStorage; tests swap in a memory double.
+ * localStorage; tests swap in a memory double. A tab's own values (kept
+ * across its reloads only) are in sessionStorage.
  */
 
 export interface KeyValueStorage {
@@ -16,23 +17,31 @@ export function webStorageKey(key: string): string {
   return PREFIX + key
 }
 
-export const webStorage: KeyValueStorage = {
-  get(key) {
-    const text = window.localStorage.getItem(webStorageKey(key))
-    if (text === null) return undefined
-    try {
-      return JSON.parse(text)
-    } catch {
-      return undefined
-    }
-  },
-  set(key, value) {
-    window.localStorage.setItem(webStorageKey(key), JSON.stringify(value))
-  },
-  remove(key) {
-    window.localStorage.removeItem(webStorageKey(key))
-  },
+/** A browser storage area holding JSON values under the app's prefix. */
+function browserStorage(area: () => Storage): KeyValueStorage {
+  return {
+    get(key) {
+      const text = area().getItem(webStorageKey(key))
+      if (text === null) return undefined
+      try {
+        return JSON.parse(text)
+      } catch {
+        return undefined
+      }
+    },
+    set(key, value) {
+      area().setItem(webStorageKey(key), JSON.stringify(value))
+    },
+    remove(key) {
+      area().removeItem(webStorageKey(key))
+    },
+  }
 }
+
+export const webStorage: KeyValueStorage = browserStorage(() => window.localStorage)
+
+/** Values of this browser tab alone: they outlive its reloads, and go with the tab. */
+export const tabStorage: KeyValueStorage = browserStorage(() => window.sessionStorage)
 
 /** Keeps JSON texts in memory, so values round-trip exactly as in localStorage. */
 export function memoryStorage(initial: Record<string, unknown> = {}): KeyValueStorage & { data: Map<string, string> } {

@@ -8,6 +8,7 @@
  *   import { VanEmpty } from '@/components/kit/lazyEmpty'
  */
 import { defineAsyncComponent } from 'vue'
+import { recovering } from './recovering'
 
 let empty: ReturnType<typeof load> | undefined
 
@@ -24,7 +25,10 @@ export function loadEmpty(): void {
   empty.catch(() => undefined)
 }
 
-export const VanEmpty = defineAsyncComponent(() => {
-  loadEmpty()
-  return empty!
-})
+// Fetched ahead quietly; needed for drawing, a failure is told or a newer build loaded (`recoverCodeLoad`).
+export const VanEmpty = defineAsyncComponent(
+  recovering(() => {
+    loadEmpty()
+    return empty!
+  }),
+)

@@ -8,10 +8,12 @@
  *   import { VanDatePicker } from '@/components/kit/lazyPickers'
  */
 import { defineAsyncComponent } from 'vue'
+import { recovering } from './recovering'
 
 const pickers = () => import('./chunks/pickerKit')
 
-export const VanPicker = defineAsyncComponent(() => pickers().then((kit) => kit.Picker))
-export const VanDatePicker = defineAsyncComponent(() => pickers().then((kit) => kit.DatePicker))
-export const VanTimePicker = defineAsyncComponent(() => pickers().then((kit) => kit.TimePicker))
-export const VanPickerGroup = defineAsyncComponent(() => import('./chunks/pickerGroupKit').then((kit) => kit.PickerGroup))
+// A picker whose code cannot be loaded is told, or a newer build loaded (`recoverCodeLoad`).
+export const VanPicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.Picker)))
+export const VanDatePicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.DatePicker)))
+export const VanTimePicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.TimePicker)))
+export const VanPickerGroup = defineAsyncComponent(recovering(() => import('./chunks/pickerGroupKit').then((kit) => kit.PickerGroup)))

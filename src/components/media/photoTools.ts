@@ -2,10 +2,10 @@
  * The photo tools (picking and uploading pictures, the full-screen
  * preview), loaded on the tap that needs them: a screen that offers them
  * draws without them, and fetching a screen ahead brings them along.
- * A failed load says so, and the next tap tries again.
+ * A failed load is told, or a newer build loaded (`recoverCodeLoad`), and
+ * the next tap tries again.
  */
-import { CODE_NOT_LOADED } from '@/request'
-import { toast } from '@/utils/toast'
+import { recoverCodeLoad } from '@/platform/newBuild'
 import type { MediaFacility } from '@/platform/media'
 import type { chooseImage } from '@/utils/upload'
 
@@ -20,7 +20,9 @@ const load = () => Promise.all([import('@/utils/upload'), import('@/platform/med
 export function withPhotoTools(use: (tools: PhotoTools) => void): Promise<void> {
   return load().then(
     ([upload, platform]) => use({ chooseImage: upload.chooseImage, media: platform.media() }),
-    () => toast(CODE_NOT_LOADED),
+    async (error: unknown) => {
+      await recoverCodeLoad(error)
+    },
   )
 }
 

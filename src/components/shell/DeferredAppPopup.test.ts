@@ -26,6 +26,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
   vi.doUnmock('./AppPopup.vue')
   vi.resetModules()
@@ -48,7 +49,8 @@ describe('a pop-up loaded on its first opening', () => {
     expect(open.value).toBe(false)
   })
 
-  it('whose code cannot be loaded says so, stays closed, and loads on the next opening', async () => {
+  it('whose code cannot be loaded (no network) says so, stays closed, and loads on the next opening', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     let fail = true
     vi.doMock('./AppPopup.vue', async (original) => {
       if (fail) throw new TypeError('Failed to fetch dynamically imported module')
@@ -59,8 +61,7 @@ describe('a pop-up loaded on its first opening', () => {
     const { store } = await import('@/store')
     const { CODE_NOT_LOADED } = await import('@/request')
     open.value = true
-    await flushPromises()
-    expect(store.toast_text).toBe(CODE_NOT_LOADED)
+    await vi.waitFor(() => expect(store.toast_text).toBe(CODE_NOT_LOADED))
     expect(open.value).toBe(false)
     expect(document.querySelector('.van-popup')).toBeNull()
     fail = false
