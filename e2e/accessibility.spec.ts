@@ -401,6 +401,19 @@ test.describe('the text size by keys, the guide and the bell', () => {
 test.describe('the focus follows the screen, and every screen names the document', () => {
   const heading = (page: Page, route: string) => screenOf(page, route).getByRole('heading', { level: 1 })
   const showsRing = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'))
+  /** Whether the focus ring, drawn where the outline's offset puts it, lies inside every ancestor that clips. */
+  const ringShowsWhole = (target: Locator) =>
+    target.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const grow = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset)
+      const box = el.getBoundingClientRect()
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue
+        const clip = up.getBoundingClientRect()
+        if (box.left - grow < clip.left || box.top - grow < clip.top || box.right + grow > clip.right || box.bottom + grow > clip.bottom) return false
+      }
+      return true
+    })
 
   test("the keyboard alone reaches an order's details and back: a tab's heading, a pushed screen's heading, then the opener where it is still there", async ({ page }) => {
     await signInAs(page, PARENT)
@@ -425,6 +438,8 @@ test.describe('the focus follows the screen, and every screen names the document
     await press('Enter')
     await settled(page, 'pages/students/my/order-list')
     await expect.poll(() => isFocused(heading(page, 'pages/students/my/order-list'))).toBe(true)
+    expect(await showsRing(heading(page, 'pages/students/my/order-list'))).toBe(true)
+    expect(await ringShowsWhole(heading(page, 'pages/students/my/order-list'))).toBe(true)
     await press('Tab')
     await expect.poll(() => isFocused(screenOf(page, 'pages/students/my/order-list').getByRole('tab', { name: '全部' }))).toBe(true)
 
@@ -576,7 +591,7 @@ test.describe('dialogs over the screens, by keyboard and by axe', () => {
     const applying = screenOf(page, 'pages/students/my/Invoice/applyFor')
     await tabTo(page, applying.getByRole('button', { name: '申请开票' }).first())
     await page.keyboard.press('Enter')
-    const popup = applying.getByRole('dialog')
+    const popup = applying.getByRole('dialog', { name: '选择发票模板' })
     await expect(popup).toBeVisible()
     await expect.poll(() => isFocused(popup)).toBe(true)
     await tabTo(page, popup.getByRole('button', { name: '新增一条' }))

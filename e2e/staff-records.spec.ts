@@ -158,6 +158,14 @@ test('the study-trip teacher plays a spot\'s audio explanation on the guide map'
   await expect(toggle).toHaveAttribute('aria-label', '播放', { timeout: 10000 })
   await expect(details.locator('[data-test="bar-length"]')).toHaveText('00:04')
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+
+  // the bar's handle answers the keys as a drag does, and says the time shown
+  const handle = details.getByRole('slider', { name: '播放进度' })
+  await handle.focus()
+  await page.keyboard.press('Home')
+  await expect(handle).toHaveAttribute('aria-valuenow', '0')
+  await expect(details.locator('[data-test="bar-position"]')).toHaveText('00:00')
+  await expect(handle).toHaveAttribute('aria-valuetext', '00:00')
 })
 
 test('the guide pauses when the app goes to the background and stays paused when it returns', async ({ page }) => {

@@ -105,6 +105,15 @@ describe('order list tabs', () => {
     expect(h.sent(REFUNDS)).toHaveLength(2)
   })
 
+  it('keeps the panes drawn beside the shown one out of the Tab order', async () => {
+    await setUp()
+    await openList()
+    const inert = () => h.wrapper.findAll('[role="tabpanel"]').map((pane) => pane.attributes('inert') !== undefined)
+    expect(inert()).toEqual([false, true, true, true, true])
+    await selectTab('已付款')
+    expect(inert()).toEqual([true, true, false, true, true])
+  })
+
   it('empties the refund list as soon as another filter is chosen', async () => {
     await setUp()
     await openList()
