@@ -83,7 +83,7 @@ function appWants(stored: string | undefined): string[] {
     return []
   }
   if (!isSession(value)) return []
-  const entry = value.relation_auth.length ? roleEntryOf(value.role_category ?? undefined) : undefined
+  const entry = value.relation_auth?.length ? roleEntryOf(value.role_category ?? undefined) : undefined
   return entry ? ['./startup.js', `./${value.role_category}.js`] : ['./startup.js']
 }
 
