@@ -70,8 +70,12 @@ describe('one tap away', () => {
 
   it('reads whole quoted routes, and built ones under a prefix it is given', () => {
     const text = `a('/pages/x/y?id=1'); b("pages/z"); c(\`pages/q/\${id}\`) // 'pages/no'
-buildUrl(\`\${props.prefix}/list\`, {}); buildUrl(\`\${base}/other\`); redirectTo(\`/\${tab.route}\`)`
-    expect(routesNamedIn(text, { prefix: 'pages/p' })).toEqual({ routes: ['pages/x/y', 'pages/z', 'pages/p/list'], unread: ['${base}/other'] })
+buildUrl(\`\${props.prefix}/list\`, {}); buildUrl(\`\${base}/other\`); redirectTo(\`/\${tab.route}\`)
+navigateTo('/pages/j/' + kind); navigateTo('/pages/k/list?id=' + id)`
+    expect(routesNamedIn(text, { prefix: 'pages/p' })).toEqual({
+      routes: ['pages/x/y', 'pages/z', 'pages/p/list', 'pages/k/list'],
+      unread: ['pages/q/${id}', '${base}/other', '/pages/j/'],
+    })
   })
 })
 

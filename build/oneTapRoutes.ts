@@ -54,10 +54,12 @@ export function routesNamedIn(text: string, given: Readonly<Record<string, strin
     if (!routes.includes(route)) routes.push(route)
   }
   // A quoted route, or a built address handed to the navigator (`buildUrl(\`…\`)`, `navigateTo(\`…\`)` and the like).
-  for (const match of code.matchAll(/['"`]\/?(pages\/[^'"`?\s]*)|\b(?:navigateTo|redirectTo|reLaunch|buildUrl|buildAnyUrl)\(\s*`([^`]*)`/g)) {
-    const [, quoted, built] = match
+  for (const match of code.matchAll(/(['"`])(\/?(pages\/[^'"`?\s]*)[^'"`]*)\1(\s*\+)?|\b(?:navigateTo|redirectTo|reLaunch|buildUrl|buildAnyUrl)\(\s*`([^`]*)`/g)) {
+    const [, , text, quoted, joined, built] = match
     if (quoted !== undefined) {
-      if (!quoted.includes('${')) add(quoted)
+      // A route text joined to a value ('/pages/a/' + name) names no route it can read; a query joined to one does.
+      if (quoted.includes('${') || (joined && !text.includes('?'))) unread.push(text)
+      else add(quoted)
       continue
     }
     if (!built.includes('${') || WHOLE_VALUE.test(built)) continue
