@@ -16,7 +16,11 @@ export interface PrefetchDeps {
   loaded(route: string): boolean
   /** Fetches a route's screen code; a failure is only a missed chance. */
   load(route: string): Promise<unknown>
-  /** The bytes of code the page has fetched so far (only differences count). */
+  /**
+   * The bytes of code the page has fetched so far (only differences count).
+   * The browser reports a file a moment after it has come, so the cap can be
+   * passed by the files already under way: a bound, not an exact sum.
+   */
   fetchedBytes(): number
   /** Requests to the service under way. */
   requestsOut(): number
