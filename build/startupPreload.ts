@@ -1,7 +1,7 @@
 /**
  * A signed-in start needs the start-up chunk (session check, role entry)
  * and the role's landing screen before it can draw; the login page needs
- * neither. A few lines of inline script at the top of index.html ask for
+ * neither. A few lines of inline script at the head of index.html ask for
  * them beside the entry when a session is stored: the start-up chunk, and,
  * when the start opens the landing screen (no screen in the address), the
  * landing screen of the stored role with its screen table, their CSS and the
