@@ -78,6 +78,8 @@ export const SAMPLE = [
   { account: 'parent', tab: 'students_my', route: 'pages/students/my/course-list' },
   { account: 'parent', tab: 'students_my', route: 'pages/index/msg-data' },
   { account: 'parent', tab: 'students_my', route: 'pages/set/list' },
+  // The eighth row of a menu of fourteen: fetched ahead only when the whole menu is.
+  { account: 'parent', tab: 'students_my', route: 'pages/students/my/askForLeave' },
   { account: 'parent', tab: 'students_my', route: 'pages/students/my/Invoice/Invoice' },
   { account: 'teacher', tab: 'teaching_my', route: 'pages/teaching/my/class-charge' },
   { account: 'teacher', tab: 'teaching_my', route: 'pages/teaching/my/teaching-plan' },

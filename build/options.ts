@@ -4,8 +4,8 @@
  */
 import type { UserConfig } from 'vite'
 
-/** The barrel of shared utilities only re-exports: a screen that takes one of them gets that one alone. */
-const SIDE_EFFECT_FREE = [/[\\/]src[\\/]utils[\\/]index\.ts$/]
+/** The barrels that only re-export (shared utilities, the lesson work's and the staff's helpers): a screen that takes one of them gets that one alone. */
+const SIDE_EFFECT_FREE = [/[\\/]src[\\/](utils|components[\\/]lessonWork|components[\\/]staff)[\\/]index\.ts$/]
 
 export function buildOptions(): Pick<UserConfig, 'define' | 'build'> {
   return {

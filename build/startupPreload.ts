@@ -1,14 +1,15 @@
 /**
  * A signed-in start needs the start-up chunk (session check, role entry)
  * and the role's landing screen before it can draw; the login page needs
- * neither. A few lines of inline script at the top of index.html ask for
+ * neither. A few lines of inline script at the head of index.html ask for
  * them beside the entry when a session is stored: the start-up chunk, and,
  * when the start opens the landing screen (no screen in the address), the
  * landing screen of the stored role with its screen table, their CSS and the
  * icon font its tab bar draws. A signed-in start then waits for no extra
  * round trip before the landing screen's own calls, and a signed-out start
- * loads nothing more. At the top, the script runs before the stylesheet
- * link, which would hold it (and the parser) until the stylesheet has loaded.
+ * loads nothing more. Right behind the charset, the script runs before the
+ * stylesheet link, which would hold it (and the parser) until the stylesheet
+ * has loaded.
  */
 import type { Plugin } from 'vite'
 
@@ -84,7 +85,21 @@ export function preloadScript(files: PreloadFiles | string[], sessionKey: string
   // The CSS is fetched, not applied: a stylesheet added here would stand before the entry's,
   // whose kit rules (a hairline's position: relative) then win over the screen's own (the
   // tab bar's position: fixed). The loader applies it after the entry's when the screen loads.
-  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));if(!s||typeof s!="object")return;var n=${JSON.stringify(named)},f=${JSON.stringify(at(startup))},r=${byRole};if(location.hash.length<3&&s.relation_auth&&s.relation_auth.length&&Object.prototype.hasOwnProperty.call(r,s.role_category))f=f.concat(r[s.role_category]);f.forEach(function(i){var h=${JSON.stringify(base)}+n[i],l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else if(/\\.woff2$/.test(h)){l.rel="preload";l.as="font";l.type="font/woff2"}else l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
+  // The session rule is the app's own (src/store/shapes.ts isSession), so a value the app reads as
+  // logged out preloads nothing: a record with a non-empty token, a text or no role, a list of identity records.
+  return `(function(){try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(sessionKey)}));var o=function(v){return!!v&&typeof v=="object"&&!Array.isArray(v)};if(!o(s)||typeof s.access_token!="string"||s.access_token===""||s.role_category!=null&&typeof s.role_category!="string"||!Array.isArray(s.relation_auth)||!s.relation_auth.every(o))return;var n=${JSON.stringify(named)},f=${JSON.stringify(at(startup))},r=${byRole};if(location.hash.length<3&&s.relation_auth.length&&Object.prototype.hasOwnProperty.call(r,s.role_category))f=f.concat(r[s.role_category]);f.forEach(function(i){var h=${JSON.stringify(base)}+n[i],l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else if(/\\.woff2$/.test(h)){l.rel="preload";l.as="font";l.type="font/woff2"}else l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})}catch(e){}})()`
+}
+
+/**
+ * The page with `script` right behind its `<meta charset>`: the charset must
+ * come first, within the first 1024 bytes the browser reads to find it, and
+ * the script before the stylesheet link, which would hold it.
+ */
+export function placeAfterCharset(html: string, script: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  if (!charset) throw new Error('index.html has no <meta charset> to put the start-up preload behind')
+  const end = charset.index + charset[0].length
+  return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`
 }
 
 export interface StartupPreloadOptions {
@@ -107,7 +122,7 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as unknown as Bundle
         const startup = startupFiles(bundle, options.module)
@@ -118,7 +133,7 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
           const files = screenFiles(bundle, `/src/${route}.vue`).filter((f) => !startup.includes(f))
           if (files.length) landing[role] = font ? [...files, font] : files
         }
-        return [{ tag: 'script', children: preloadScript({ startup, landing }, options.sessionKey, base), injectTo: 'head-prepend' }]
+        return placeAfterCharset(html, `<script>${preloadScript({ startup, landing }, options.sessionKey, base)}</script>`)
       },
     },
   }

@@ -30,8 +30,8 @@ test("a cold start asks for nothing the app lacks: the app's mark is its icon", 
   expect(icon.type).toContain('image/svg+xml')
   expect(icon.width).toBeGreaterThan(0)
   expect(icons).toEqual([])
-  // The start-up preload script stays the head's first element, before the icon and the stylesheet.
-  expect(await page.evaluate(() => document.head.firstElementChild?.tagName)).toBe('SCRIPT')
+  // The charset is the head's first element; the start-up preload script follows it, before the icon and the stylesheet.
+  expect(await page.evaluate(() => [...document.head.children].slice(0, 2).map((e) => e.outerHTML.slice(0, 20)))).toEqual(['<meta charset="UTF-8', '<script>(function(){'])
   expect(missing).toEqual([])
 })
 

@@ -13,6 +13,14 @@ import { connection } from './tablesNear'
 
 const parts = new Map<string, Promise<unknown>>()
 
+/** The bytes of the code files the page has fetched, as the browser's resource timing gives them. */
+let codeBytes = 0
+if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('resource')) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) if (/\.(js|css)(\?|$)/.test(entry.name)) codeBytes += entry.decodedBodySize
+  }).observe({ type: 'resource', buffered: true })
+}
+
 /** Fetches, once, what a route's screen loads lazily as it draws or on a tap; a failure is tried again later. */
 function loadParts(route: string): Promise<unknown> {
   let loading = parts.get(route)
@@ -36,6 +44,7 @@ export const prefetcher = createPrefetcher({
     const shown = currentScreen()?.route
     await Promise.all([loadParts(route), shown ? loadParts(shown) : undefined])
   },
+  fetchedBytes: () => codeBytes,
   // A screen being opened counts as the screen's own request.
   requestsOut: () => requestsOut() + screensOpening(),
   signedIn: () => !!currentSession(),

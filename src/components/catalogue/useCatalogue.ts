@@ -5,19 +5,17 @@
  * whether they have a banner. A product answer for a category that is no
  * longer active is dropped, so the list never mixes two answers.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { getScreenSource, listProduct, pageSliderPicture } from '@/config/api/course'
-import { getScreenSource as getProductSource, pageAgencyProduct, pageSchoolProduct } from '@/config/api/product'
-import { emptyFilter, gradeIdOf, serviceTabs, type CategoryTab, type ProductFilter, type ServiceTab } from '@/components/catalogue/productFilter'
+import { ref } from 'vue'
+import { getScreenSource, listProduct } from '@/config/api/course'
+import type { CategoryTab } from '@/components/catalogue/productFilter'
 import { useLoad } from '@/composables/useLoad'
-import { usePagedList } from '@/composables/usePagedList'
+import { fetchBanners } from './banners'
 import { getPersonal } from '@/config/api/students'
 import { holdStudentRecord } from '@/session/records'
 import { store } from '@/store'
 import { currentSession } from '@/store/session'
 import type { ProductType } from '@/types/common'
 import type { CatalogueProduct, CourseScreenSource } from '@/types/course'
-import type { CatalogueRow } from '@/types/product'
 
 interface KindSettings {
   sourceKey: keyof CourseScreenSource & string
@@ -43,12 +41,6 @@ export function fetchProducts(productType: ProductType | string, productCourses:
     productType: productType as ProductType,
     productCourses: [...productCourses],
   }).then((answer) => (Array.isArray(answer.data) ? answer.data : []))
-}
-
-/** The banner pictures' addresses (the first 20). */
-export async function fetchBanners(): Promise<string[]> {
-  const answer = await pageSliderPicture({ current: 1, size: 20 })
-  return (answer.data?.records ?? []).map((r) => r.fileUrl ?? '').filter((url) => url !== '')
 }
 
 export function useCatalogue(kind: ProductType) {
@@ -120,85 +112,4 @@ export function useCatalogue(kind: ProductType) {
   }
 
   return { settings, banners, tabs, activeId, products, load, selectTab }
-}
-
-/**
- * The administrators' catalogue: the banner, the service-type tabs with
- * their category chips, the filter in force and the products a page at a
- * time. A school administrator reads the school's products, anyone else
- * the agency's; neither request names the agency or the school. Each load
- * runs on the previous one's answer; a failure stops the chain there and
- * shows as the catalogue's failure.
- */
-export function useProductCatalogue() {
-  const school = currentSession()?.role_category === 'SchoolAdmin'
-  const banners = ref<string[]>([])
-  const types = shallowRef<ServiceTab[]>([])
-  const typeIndex = ref(0)
-  /** The chosen chip ("" = "全部"). */
-  const chipId = ref('')
-  /** The filter in force: the panel's choice as last confirmed. */
-  const filter = reactive<ProductFilter>(emptyFilter())
-
-  const type = computed<ServiceTab | undefined>(() => types.value[typeIndex.value])
-  const chips = computed(() => type.value?.chips ?? [])
-
-  const products = usePagedList<CatalogueRow>(
-    (paging) => {
-      const chip = chips.value.find((c) => c.id === chipId.value)
-      const query = {
-        productType: type.value?.code ?? '',
-        productCategoriesId: chip?.dictKey || undefined,
-        gradeId: gradeIdOf(filter),
-        productName: filter.name,
-        ...paging,
-      }
-      return school ? pageSchoolProduct(query) : pageAgencyProduct(query)
-    },
-    { size: 10 },
-  )
-
-  function reloadProducts(): void {
-    if (type.value) void products.reload()
-  }
-
-  let bannersIn = false
-  /** The banner, then the service types; a failure shows in place of the products, and the retry goes on from the step that failed. */
-  const head = useLoad(
-    async () => {
-      if (!bannersIn) {
-        banners.value = await fetchBanners()
-        bannersIn = true
-      }
-      const source = await getProductSource()
-      types.value = serviceTabs(source.data)
-      return true
-    },
-    { isEmpty: () => false, fallback: '产品加载失败，请稍后重试' },
-  )
-
-  async function load(): Promise<void> {
-    await head.reload()
-    if (!head.failed.value) reloadProducts()
-  }
-
-  /** Another service type, with its "全部" chosen; the type in view does nothing. */
-  function selectType(index: number): void {
-    if (index === typeIndex.value || !types.value[index]) return
-    typeIndex.value = index
-    chipId.value = ''
-    reloadProducts()
-  }
-
-  function selectChip(chip: CategoryTab): void {
-    chipId.value = chip.id
-    reloadProducts()
-  }
-
-  function applyFilter(choice: ProductFilter): void {
-    Object.assign(filter, { name: choice.name, stage: choice.stage, grades: [...choice.grades] })
-    reloadProducts()
-  }
-
-  return { school, banners, types, typeIndex, type, chips, chipId, filter, head, products, load, selectType, selectChip, applyFilter }
 }

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { buildUrl, type AppUrl } from '@/platform/navigation'
-import { type PickedFile } from '@/platform/media'
+import type { PickedFile } from '@/platform/media'
 import { mediaAddress } from '@/platform/mediaAddress'
 import type { ResultFile } from '@/types/lesson'
 

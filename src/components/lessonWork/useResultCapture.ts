@@ -14,9 +14,8 @@ import { GetTeachingResultsFiles, InsertTeachingRestlt } from '@/config/api/teac
 import { STALE_ADDRESS, requireQuery } from '@/composables/useLoad'
 import { useSending } from '@/composables/useSending'
 import { onLoad } from '@/platform/lifecycle'
-import { media, type PickedFile } from '@/platform/media'
-import { failureText, LOAD_FAILED } from '@/request'
-import { base64Of } from '@/utils/upload'
+import type { PickedFile } from '@/platform/media'
+import { CODE_NOT_LOADED, failureText, LOAD_FAILED } from '@/request'
 import { toast } from '@/utils/toast'
 import type { ResultFile } from '@/types/lesson'
 import { isNewRow, rowKey, storedRow, type ResultGroupSpec, type ResultRow } from './teachingResults'
@@ -96,6 +95,10 @@ export function useResultCapture(group: ResultGroupSpec) {
   }
 
   async function storeRow(row: ResultRow): Promise<void> {
+    // The file tools load on the first save: the screen draws without them.
+    const [{ media }, { base64Of }] = await Promise.all([import('@/platform/media'), import('@/utils/upload')]).catch(() => {
+      throw new ReadFailure(CODE_NOT_LOADED)
+    })
     let content: string
     try {
       content = base64Of(await media().readAsDataUrl(row.file ?? String(row.fileURL ?? '')))

@@ -9,6 +9,8 @@ import type { TeacherRecord } from '@/types/teacher'
 import type { TeacherApplication } from '@/types/account'
 import DateField from './DateField.vue'
 import SchoolSearchPanel from './SchoolSearchPanel.vue'
+// The school list loads with its panel; loaded here, it is there within a settle.
+import '@/components/kit/chunks/listKit'
 import { scrollPage } from '@/testing/screens'
 import { applications } from '../../../devservice/fixtures/account'
 import { teacherRecords } from '../../../devservice/fixtures/people'

@@ -6,6 +6,8 @@ import { store, write } from '@/store'
 import type { Harness } from '@/testing/harness'
 import { blankIdentityId } from '@/testing/identity'
 import { screen } from '@/testing/screens'
+// The statistics tab loads its code when it first shows; loaded here, it is there within a settle.
+import './TripAttendance.vue'
 import { fields, PREFIX, topQuery, tripTeacher } from '@/testing/tripTesting'
 
 afterEach(() => {
@@ -52,6 +54,12 @@ describe('study-trip sign places and sign-in', () => {
     expect(button(h).classes()).toContain('is-off')
     await advance(h, 1000)
     expect(button(h).classes()).not.toContain('is-off')
+    // The month's summary is drawn from the first look at its tab.
+    expect(h.sent(ATTENDANCE)).toHaveLength(0)
+    for (const tab of ['statistics', 'clock']) {
+      await screen(h).find(`[data-tab="${tab}"]`).trigger('click')
+      await h.settle()
+    }
 
     await button(h).trigger('click')
     await button(h).trigger('click')

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen, scrollPage, tapListFailure } from '@/testing/screens'
+// The filter panel loads its code on the first tap; loaded here, it is there within a settle.
+import '@/components/catalogue/FilterSheet.vue'
 
 const SCHOOL = '/blade-app/product/pageSchoolProduct'
 const AGENCY = '/blade-app/product/pageAgencyProduct'

@@ -4,6 +4,8 @@ import { DemoError } from '../../../devservice/core'
 import { FAR_POSITION } from '../../../devservice/fixtures/lessons'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { screen } from '@/testing/screens'
+// The statistics tab loads its code when it first shows; loaded here, it is there within a settle.
+import '@/components/patrol/SignStatistics.vue'
 import { currentScreen } from '@/platform/navigation'
 import { store } from '@/store'
 import { blankIdentityId } from '@/testing/identity'
@@ -173,11 +175,13 @@ describe('school clock-in: range, failures and the running clock', () => {
 describe('school clock-in: the statistics tab', () => {
   it('loads the missing teacher record for the staff id, and counts a sign made on the clock at once', async () => {
     const h = await openClock()
+    // The month is asked for when its tab first shows.
+    expect(h.sent(SIGNS)).toHaveLength(0)
+    await screen(h).find('[data-tab="statistics"]').trigger('click')
+    await h.settle()
+    expect(currentScreen()?.title).toBe('打卡统计')
     expect(h.sent('/blade-app/teacher/GetTeacherInfoByTeacherID')[0].query).toMatchObject({ teacherID: 'teacher-4' })
     expect(h.sent(SIGNS)[0].body).toMatchObject({ beginDate: '2027-03-01', endDate: '2027-03-31', teacherId: 'teacher-4' })
-
-    await screen(h).find('[data-tab="statistics"]').trigger('click')
-    expect(currentScreen()?.title).toBe('打卡统计')
     const count = (label: string) => screen(h).find(`[data-group="${label}"] .sign-statistics__count`).text()
     expect([count('考勤学校'), count('考勤天数'), count('到校考勤数'), count('离校考勤数')]).toEqual(['2 所', '4 天', '4 次', '3 次'])
     expect(screen(h).find('.sign-statistics__name').text()).toBe('王巡')
@@ -194,6 +198,7 @@ describe('school clock-in: the statistics tab', () => {
   it('never moves past the month it opened in; from January back to December of the year before', async () => {
     const h = await openClock()
     await screen(h).find('[data-tab="statistics"]').trigger('click')
+    await h.settle()
     await screen(h).find('.sign-statistics [aria-label="下个月"]').trigger('click')
     await h.settle()
     expect(store.toast_text).toBe('不能选择未来的日期')

@@ -6,6 +6,8 @@ import { currentScreen } from '@/platform/navigation'
 import { NO_ANSWER } from '@/request/failure'
 import { store, write } from '@/store'
 import { seedSession } from '@/testing/seedSession'
+// The filter panel loads its code on the first tap; loaded here, it is there within a settle.
+import '@/components/catalogue/FilterSheet.vue'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -153,6 +155,7 @@ describe('after-school tab', () => {
 describe('filter panel', () => {
   async function openPanel() {
     await screen().find('.category-bar__filter').trigger('click')
+    await h.settle()
     vi.advanceTimersByTime(20)
     await h.settle()
   }

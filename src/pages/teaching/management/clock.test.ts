@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, signIn, type Harness } from '@/testing/harness'
 import { blankIdentityId } from '@/testing/identity'
 import { screen } from '@/testing/screens'
+// The statistics tab loads its code when it first shows; loaded here, it is there within a settle.
+import '@/components/clock/DailyAttendance.vue'
 import { currentScreen, reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { findTeacherLesson } from '../../../../devservice/areas/lessons'
@@ -28,6 +30,10 @@ async function advance(ms: number) {
 const button = (h: Harness) => screen(h).find('[data-test="clock-button"]')
 const rangeLine = (h: Harness) => screen(h).find('[data-range]').text()
 const signs = (h: Harness) => h.sent('/blade-app/teacher/InsertTeacherSign')
+async function showTab(h: Harness, tab: 'clock' | 'statistics') {
+  await screen(h).find(`[data-tab="${tab}"]`).trigger('click')
+  await h.settle()
+}
 const PLACE = '/blade-app/teacher/GetClockedInDetails'
 
 beforeEach(() => {
@@ -103,6 +109,8 @@ describe('lesson clock', () => {
 
   it('clocks in once however often it is tapped, shows the success text and reloads the place and the day', async () => {
     const h = await openClock()
+    await showTab(h, 'statistics')
+    await showTab(h, 'clock')
     await advance(5000)
     const daysAsked = h.sent('/blade-app/teacher/GetAttendanceDetails').length
     await button(h).trigger('click')
@@ -210,6 +218,9 @@ describe('lesson clock', () => {
     await h.open(`pages/teaching/management/clock?lessonId=${BEGUN_LESSON}`)
     expect(h.sent('/blade-app/teacher/GetClockedInDetails')).toHaveLength(0)
     expect(screen(h).text()).toContain('页面信息不完整')
+    // The statistics are asked for when their tab first shows.
+    expect(h.sent('/blade-app/teacher/GetAttendanceDetails')).toHaveLength(0)
+    await showTab(h, 'statistics')
     expect(h.sent('/blade-app/teacher/GetAttendanceDetails')).toHaveLength(1)
   })
 })
@@ -218,8 +229,7 @@ describe('clock statistics', () => {
   it('shows the day with the month counters, and switches the title with the tab', async () => {
     seedSession('teaching_data', { id: 'teacher-2', teacherEducation: [{ teacherId: 'teacher-2' }] })
     const h = await openClock()
-    await screen(h).find('[data-tab="statistics"]').trigger('click')
-    await h.settle()
+    await showTab(h, 'statistics')
     expect(currentScreen()!.title).toBe('打卡统计')
     const view = screen(h).find('.daily-attendance')
     expect(view.text()).toContain('03月考勤统计')
@@ -242,6 +252,7 @@ describe('clock statistics', () => {
 
   it('without the teacher record it loads the signed-in teacher’s record first, then asks with its staff id', async () => {
     const h = await openClock()
+    await showTab(h, 'statistics')
     expect(h.sent('/blade-app/teacher/GetTeacherInfoByTeacherID')[0].query).toMatchObject({ teacherID: 'teacher-2' })
     expect(h.sent('/blade-app/teacher/GetAttendanceDetails')[0].body).toMatchObject({ teacherId: 'teacher-2' })
     expect(store.teaching_data).toMatchObject({ id: 'teacher-2' })
@@ -250,6 +261,7 @@ describe('clock statistics', () => {
   it('a record without an education entry asks nothing and shows the empty state with blank counters', async () => {
     seedSession('teaching_data', { id: 'teacher-2', teacherEducation: [] })
     const h = await openClock()
+    await showTab(h, 'statistics')
     for (const path of ['GetAttendanceDetails', 'GetAlreadyClassCount', 'GetAttendanceCount']) expect(h.sent(`/blade-app/teacher/${path}`)).toHaveLength(0)
     expect(screen(h).find('.daily-attendance').text()).toContain('还没有打卡记录')
     expect(screen(h).findAll('.daily-attendance__count').map((c) => c.text())).toEqual(['', '', '', ''])
