@@ -32,7 +32,11 @@ function openScreen(page: Page, url: string) {
 
 test("the parent's order list draws the record rows of a hostile page and nothing raw", async ({ page }) => {
   const errors = pageErrors(page)
-  await page.route('**/api/blade-app/ParentStus/pageStudentOrder**', (route) => route.fulfill(envelope({ records: HOSTILE_ORDERS, total: HOSTILE_ORDERS.length })))
+  // The rows dropped still count in the total, so the list asks for the next page: there is none.
+  await page.route('**/api/blade-app/ParentStus/pageStudentOrder**', (route) => {
+    const first = new URL(route.request().url()).searchParams.get('current') === '1'
+    return route.fulfill(envelope({ records: first ? HOSTILE_ORDERS : [], total: HOSTILE_ORDERS.length }))
+  })
   await signInAs(page, '13800000001')
   await expectRoute(page, 'pages/students/course/index')
   await openScreen(page, '/pages/students/my/order-list')
