@@ -13,7 +13,7 @@
  */
 import { nextTick, onBeforeUnmount, watch } from 'vue'
 import { useScreen } from './lifecycle'
-import { currentScreen, type Screen } from './navigation'
+import { currentScreen, holdFocusWhile, type Screen } from './navigation'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 /** Where the kit draws the title of a dialog, a picker or a sheet; `data-popup-title` marks one of ours. */
@@ -60,11 +60,11 @@ function listening(): Trap | undefined {
   return undefined
 }
 
-/** Whether what the app draws over every screen (the modal, the sheet) has the keys: a screen coming on top leaves the focus there. */
-export function overlayHasKeys(): boolean {
+// What the app draws over every screen (the modal, the sheet) keeps the focus when a screen comes on top.
+holdFocusWhile(() => {
   const trap = listening()
   return !!trap && !trap.owner
-}
+})
 
 /** WebKit reports Shift+Tab with the key "Unidentified"; its code still says Tab. */
 const isTab = (event: KeyboardEvent) => event.key === 'Tab' || event.code === 'Tab'

@@ -226,6 +226,19 @@ function keepOpener(covered: Screen | undefined): void {
   if (covered && active instanceof HTMLElement && active !== document.body) openers.set(covered, active)
 }
 
+/**
+ * Whether something drawn over every screen (the modal, the sheet) holds
+ * the focus, so a screen coming on top leaves it there. The focus traps say
+ * so once the first of them loads; the login page carries none of them.
+ */
+let overlayHoldsFocus: () => boolean = () => false
+
+export function holdFocusWhile(holds: () => boolean): void {
+  overlayHoldsFocus = holds
+}
+
+export const focusHeldOverScreens = (): boolean => overlayHoldsFocus()
+
 /** The control that opened the screen above this one, while it is still there to take the focus back. */
 export function openerOf(screen: Screen): HTMLElement | undefined {
   const opener = openers.get(screen)

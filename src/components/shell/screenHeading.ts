@@ -7,8 +7,7 @@
  */
 import { inject, onBeforeUnmount, reactive, watchEffect, type InjectionKey } from 'vue'
 import { useScreen } from '@/platform/lifecycle'
-import { overlayHasKeys } from '@/platform/focusTrap'
-import { openerOf, type Screen } from '@/platform/navigation'
+import { focusHeldOverScreens, openerOf, type Screen } from '@/platform/navigation'
 
 export const ownHeadingKey: InjectionKey<Set<string>> = Symbol('ownHeading')
 
@@ -48,7 +47,7 @@ function screenSection(screen: Screen): HTMLElement | null {
  * sheet keeps the focus.
  */
 export function focusShownScreen(screen: Screen): void {
-  if (overlayHasKeys()) return
+  if (focusHeldOverScreens()) return
   const target = openerOf(screen) ?? screenSection(screen)?.querySelector<HTMLElement>('h1[tabindex="-1"]')
   target?.focus({ preventScroll: true })
 }
