@@ -21,5 +21,5 @@ it('without the code that loads a newer build, tells the failure, and fetches th
   expect(store.toast_text).toBe(CODE_NOT_LOADED)
   fail = false
   expect(await recoverCodeLoad(failure, '/pages/set/about')).toBe(true)
-  expect(reloadForNewBuild).toHaveBeenCalledWith(failure, '/pages/set/about', true)
+  expect(reloadForNewBuild).toHaveBeenCalledWith(failure, '/pages/set/about', false)
 })

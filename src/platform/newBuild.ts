@@ -15,40 +15,30 @@ import type { AppUrl } from './navigation'
 
 type Recovery = typeof import('./newBuildReload').reloadForNewBuild
 
-/** A load that keeps what came and forgets a failure, so the next call asks again. */
-export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined
-      throw error
-    }))
-}
+let recovery: Promise<Recovery> | undefined
 
 /** Fetches the recovery's code, once; a failed fetch is tried again by the next call. */
-export const keepRecoveryReady = retrying<Recovery>(() => import('./newBuildReload').then(({ reloadForNewBuild }) => reloadForNewBuild))
+export function keepRecoveryReady(): Promise<Recovery> {
+  recovery ??= import('./newBuildReload').then(({ reloadForNewBuild }) => reloadForNewBuild)
+  void recovery.catch(() => (recovery = undefined))
+  return recovery
+}
 
 /**
  * After code failed to load on a tap: the page loads the new build when the
  * file is gone (at `screen`, the address of a screen being opened; else the
- * showing screen's), or the failure is told (unless `tell` is false, for a
- * caller that tells it). Resolves true when the page is going, false when
- * it stays.
+ * showing screen's), or the failure is told. Resolves true when the page is
+ * going, false when it stays. For a `late` load (`lateCode`) nothing is
+ * told, its caller tells the failure, and nothing settles while the page goes.
  */
-export function recoverCodeLoad(error: unknown, screen?: AppUrl, tell = true): Promise<boolean> {
+export function recoverCodeLoad(error: unknown, screen?: AppUrl, late = false): Promise<boolean> {
   return keepRecoveryReady().then(
-    (reloadForNewBuild) => reloadForNewBuild(error, screen, tell),
+    (reloadForNewBuild) => reloadForNewBuild(error, screen, late),
     () => {
-      if (tell) toast(CODE_NOT_LOADED)
+      if (!late) toast(CODE_NOT_LOADED)
       return false
     },
   )
-}
-
-/** A late load's failure: the text for the caller to tell, or no end while the page goes for the new build. */
-async function lateFailure(error: unknown): Promise<never> {
-  if (await recoverCodeLoad(error, undefined, false)) await new Promise(() => undefined)
-  throw new ServiceFailure(CODE_NOT_LOADED)
 }
 
 /**
@@ -58,5 +48,9 @@ async function lateFailure(error: unknown): Promise<never> {
  * the failure's text for the caller to tell.
  */
 export function lateCode<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => load().catch(lateFailure)
+  return () =>
+    load().catch(async (error: unknown) => {
+      await recoverCodeLoad(error, undefined, true)
+      throw new ServiceFailure(CODE_NOT_LOADED)
+    })
 }

@@ -106,11 +106,12 @@ let deciding: Promise<Outcome> | undefined
 /**
  * Loads the new build when the failed code's file is gone (at `screen`, the
  * address of a screen being opened; else the showing screen's), or shows
- * the failure (unless `tell` is false: the caller tells it). Resolves true
- * when the page is going, false when it stays (the failure shown, or the
- * screen's guard refused). Failures at the same moment share one decision.
+ * the failure. Resolves true when the page is going, false when it stays
+ * (the failure shown, or the screen's guard refused). Failures at the same
+ * moment share one decision. For a `late` load the caller tells the
+ * failure, and while the page goes the answer never comes.
  */
-export async function reloadForNewBuild(error: unknown, screen?: AppUrl, tell = true): Promise<boolean> {
+export async function reloadForNewBuild(error: unknown, screen?: AppUrl, late = false): Promise<boolean> {
   if (!deciding) {
     const decision = decide(error, screen)
     deciding = decision
@@ -119,6 +120,7 @@ export async function reloadForNewBuild(error: unknown, screen?: AppUrl, tell = 
     })
   }
   const outcome = await deciding
-  if (outcome === 'failed' && tell) toast(CODE_NOT_LOADED)
+  if (outcome === 'going' && late) await new Promise(() => undefined)
+  if (outcome === 'failed' && !late) toast(CODE_NOT_LOADED)
   return outcome === 'going'
 }

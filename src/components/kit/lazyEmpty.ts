@@ -8,8 +8,7 @@
  *   import { VanEmpty } from '@/components/kit/lazyEmpty'
  */
 import { h } from 'vue'
-import { retrying } from '@/platform/newBuild'
-import { lateComponent } from './recovering'
+import { lateComponent, retrying } from './recovering'
 
 const empty = retrying(() => import('./chunks/emptyKit').then((kit) => kit.Empty))
 

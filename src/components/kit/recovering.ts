@@ -14,6 +14,16 @@ import { toast } from '@/utils/toast'
 /** Given by a pop-up to the parts drawn in it: one of them could not be loaded. */
 export const PART_FAILED: InjectionKey<() => void> = Symbol('part failed')
 
+/** A load that keeps what came and forgets a failure, so the next call asks again. */
+export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined
+      throw error
+    }))
+}
+
 interface LateOptions {
   /** What the part's place shows without its code (the empty state's text and buttons). */
   fallback?: (context: Pick<SetupContext, 'attrs' | 'slots'>) => VNodeChild
