@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import type { AppUrl } from './navigation'
 
 let offline = true
 
@@ -44,4 +46,22 @@ it.each([
   void ask(ui)
   await vi.waitFor(() => expect(document.querySelector('.platform-modal, .platform-sheet')).not.toBeNull())
   await flushPromises()
+})
+
+it('a screen whose guard cannot ask, its modal gone with a new build, is kept with the failure told', async () => {
+  // the server is there, the files of the old build are not
+  vi.stubGlobal('fetch', () => Promise.resolve(new Response(null, { status: 404 })))
+  const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+  const { ui, store, CODE_NOT_LOADED } = await host()
+  const navigation = await import('./navigation')
+  const { recoverCodeLoad } = await import('./newBuild')
+  navigation.configureNavigator({ history: false, resolve: async () => ({ component: defineComponent(() => () => null), title: '', customBar: false }) })
+  await navigation.navigateTo('/pages/set/about' as AppUrl)
+  navigation.currentScreen()!.backGuard = async () => (await ui.showModal({ content: '信息尚未保存，您确定要退出此次编辑？' })).confirm
+
+  const gone = new TypeError('Failed to fetch dynamically imported module: http://localhost:3000/assets/kit-1.js')
+  expect(await recoverCodeLoad(gone)).toBe(false)
+  expect(store.toast_text).toBe(CODE_NOT_LOADED)
+  expect(reload).not.toHaveBeenCalled()
+  reload.mockRestore()
 })
