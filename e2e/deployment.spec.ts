@@ -103,3 +103,48 @@ test('offline, a pop-up whose code is not there says so, reloads nothing, and op
   await expect(board.locator('.patrol-board__panel-title')).toHaveText('选择学校')
   expect(await sameLoad(page)).toBe(true)
 })
+
+/** The account cancellation screen, whose button asks first: signed in, no modal shown yet. */
+async function openCancellation(page: Page) {
+  await signInAsStaff(page, 'inspector')
+  await expectRoute(page, 'pages/patrol_teacher/patrol/index')
+  await page.evaluate(() => (window as unknown as { __velinto: { navigateTo: (url: string) => Promise<void> } }).__velinto.navigateTo('/pages/set/cancellation'))
+  await expectRoute(page, 'pages/set/cancellation')
+  return topRoute(page).getByRole('button', { name: '注销', exact: true })
+}
+
+const question = (page: Page) => page.locator('.platform-modal', { hasText: '注销账号吗' })
+
+test('a question whose modal was never loaded and is gone reloads the screen with a notice, and then asks', async ({ page }) => {
+  const code = watchCode(page)
+  const cancel = await openCancellation(page)
+  await markLoad(page)
+  await code.deploy()
+
+  const reloaded = page.waitForEvent('load')
+  await cancel.click()
+  await expect(toast(page)).toHaveText(UPDATED)
+  await reloaded
+  expect(await sameLoad(page)).toBe(false)
+  await expectRoute(page, 'pages/set/cancellation')
+  await cancel.click()
+  await expect(question(page)).toBeVisible()
+  await question(page).getByRole('button', { name: '取消' }).click()
+  await expect(question(page)).toBeHidden()
+  await expectRoute(page, 'pages/set/cancellation')
+})
+
+test('offline, a question whose modal is not there says so and waits on nothing; back online the next tap asks, without a reload', async ({ page, context }) => {
+  const cancel = await openCancellation(page)
+  await markLoad(page)
+  await context.setOffline(true)
+
+  await cancel.click()
+  await expect(toast(page)).toHaveText(NOT_LOADED)
+  await expect(question(page)).toHaveCount(0)
+
+  await context.setOffline(false)
+  await cancel.click()
+  await expect(question(page)).toBeVisible()
+  expect(await sameLoad(page)).toBe(true)
+})

@@ -7,6 +7,9 @@
  * double.
  */
 import { NETWORK_TIMEOUT_MS } from '@/config/settings'
+import { failureText } from '@/request/failure'
+import { toast } from '@/utils/toast'
+import { lateCode } from './newBuild'
 
 export type PictureSource = 'camera' | 'album'
 
@@ -124,6 +127,10 @@ async function decodes(blob: Blob): Promise<boolean> {
   }
 }
 
+const compressor = lateCode(() => import('compressorjs'))
+// The preview is loaded on first use so screens without pictures stay light.
+const previewer = lateCode(() => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]))
+
 export const webMedia: MediaFacility = {
   async pickImages({ count, sources }) {
     const files = await pickFiles('image/*', count > 1, wantsCameraOnly(sources))
@@ -140,7 +147,7 @@ export const webMedia: MediaFacility = {
   },
 
   async compressImage(file, quality) {
-    const { default: Compressor } = await import('compressorjs')
+    const { default: Compressor } = await compressor()
     const result = await new Promise<Blob>((resolve, reject) => {
       new Compressor(file.blob, { quality: Math.min(1, Math.max(0, quality)), success: resolve, error: reject })
     })
@@ -155,11 +162,13 @@ export const webMedia: MediaFacility = {
   },
 
   previewImages(urls, current) {
-    // The preview is loaded on first use so screens without pictures stay light.
-    void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([m]) => {
-      // A refused address shows as the previewer's failed picture, so the others keep their places.
-      m.showImagePreview({ images: urls.map((url) => mediaAddress(url)), startPosition: current, closeable: true })
-    })
+    previewer().then(
+      ([m]) => {
+        // A refused address shows as the previewer's failed picture, so the others keep their places.
+        m.showImagePreview({ images: urls.map((url) => mediaAddress(url)), startPosition: current, closeable: true })
+      },
+      (error: unknown) => toast(failureText(error)),
+    )
   },
 
   async saveToAlbum(url, name = '') {

@@ -116,6 +116,20 @@ describe('loading the new build', () => {
   })
 })
 
+describe('for a late load, whose caller tells the failure', () => {
+  it('tells nothing on a network failure, and holds its answer while the page goes', async () => {
+    const app = await fresh(NO_ANSWER)
+    expect(await app.reloadForNewBuild(CHROMIUM, undefined, true)).toBe(false)
+    expect(app.store.toast_text).not.toBe(CODE_NOT_LOADED)
+    probe.mockImplementation(answering(404))
+    let settled = false
+    void app.reloadForNewBuild(CHROMIUM, undefined, true).finally(() => (settled = true))
+    await vi.waitFor(() => expect(app.store.toast_text).toBe(APP_UPDATED))
+    await new Promise((done) => setTimeout(done))
+    expect(settled).toBe(false)
+  })
+})
+
 describe('a screen with unsaved input', () => {
   it('is asked first; refused, the screen stays and the next tap asks again', async () => {
     const app = await fresh(answering(404))

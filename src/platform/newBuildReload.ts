@@ -79,10 +79,13 @@ function loadPage(address: AppUrl | undefined): void {
   location.reload()
 }
 
-async function decide(error: unknown, screen: AppUrl | undefined): Promise<boolean> {
+/** What came of a failed load: the page going, the failure to tell, or the screen kept by its guard. */
+type Outcome = 'going' | 'failed' | 'kept'
+
+async function decide(error: unknown, screen: AppUrl | undefined): Promise<Outcome> {
   try {
     if ((await codeFileGone(error)) && !reloadedLately(Date.now())) {
-      if (!(await showingScreenLets())) return false
+      if (!(await showingScreenLets())) return 'kept'
       tabStorage.set(LAST_RELOAD, Date.now())
       if (screen) {
         loadPage(screen)
@@ -90,31 +93,34 @@ async function decide(error: unknown, screen: AppUrl | undefined): Promise<boole
         toast(APP_UPDATED)
         setTimeout(() => loadPage(undefined), NOTICE_MS)
       }
-      return true
+      return 'going'
     }
   } catch {
     // Storage refused: without the time of the last reload the page must not reload.
   }
-  toast(CODE_NOT_LOADED)
-  return false
+  return 'failed'
 }
 
-let deciding: Promise<boolean> | undefined
+let deciding: Promise<Outcome> | undefined
 
 /**
  * Loads the new build when the failed code's file is gone (at `screen`, the
  * address of a screen being opened; else the showing screen's), or shows
  * the failure. Resolves true when the page is going, false when it stays
  * (the failure shown, or the screen's guard refused). Failures at the same
- * moment share one decision.
+ * moment share one decision. For a `late` load the caller tells the
+ * failure, and while the page goes the answer never comes.
  */
-export function reloadForNewBuild(error: unknown, screen?: AppUrl): Promise<boolean> {
+export async function reloadForNewBuild(error: unknown, screen?: AppUrl, late = false): Promise<boolean> {
   if (!deciding) {
     const decision = decide(error, screen)
     deciding = decision
-    void decision.then((going) => {
-      if (!going && deciding === decision) deciding = undefined
+    void decision.then((outcome) => {
+      if (outcome !== 'going' && deciding === decision) deciding = undefined
     })
   }
-  return deciding
+  const outcome = await deciding
+  if (outcome === 'going' && late) await new Promise(() => undefined)
+  if (outcome === 'failed' && !late) toast(CODE_NOT_LOADED)
+  return outcome === 'going'
 }

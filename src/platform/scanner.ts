@@ -4,6 +4,8 @@
  * ScanCancelled when the user closes it, and with ScanFailure (whose message
  * is meant for the user) when no camera can be used. Tests swap in a double.
  */
+import { CODE_NOT_LOADED } from '@/request/failure'
+import { lateCode } from './newBuild'
 
 export class ScanCancelled extends Error {
   constructor() {
@@ -22,15 +24,17 @@ export interface Scanner {
 
 type QrScannerModule = typeof import('qr-scanner')
 
+const qrScanner = lateCode(() => import('qr-scanner'))
+
 /** Camera plus the qr-scanner decoder, drawn over the app with a close button. */
 export const webScanner: Scanner = {
   async scan() {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new ScanFailure(NO_CAMERA_TEXT)
     let QrScanner: QrScannerModule['default']
     try {
-      QrScanner = (await import('qr-scanner')).default
+      QrScanner = (await qrScanner()).default
     } catch {
-      throw new ScanFailure(NO_CAMERA_TEXT)
+      throw new ScanFailure(CODE_NOT_LOADED)
     }
     if (!(await QrScanner.hasCamera())) throw new ScanFailure(NO_CAMERA_TEXT)
 

@@ -9,11 +9,12 @@ import { API_URL, CLIENT_CREDENTIAL, NETWORK_TIMEOUT_MS, TENANT_ID, USER_TYPE } 
 import { transport } from '@/platform/http'
 import { hideLoading, showLoading, showModal, uiState } from '@/platform/ui'
 import { reLaunch } from '@/platform/navigation'
+import { lateCode } from '@/platform/newBuild'
 import { endExpiredSession, storeRenewedSession } from '@/session/records'
 import { write } from '@/store'
 import { currentSession } from '@/store/session'
 import type { SessionRecord } from '@/types/session'
-import { CODE_NOT_LOADED, HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
+import { HttpFailure, SESSION_EXPIRED, ServiceFailure, SessionExpired, UnreadableAnswer, type RequestConfig } from './failure'
 import type { Method, RequestData, RequestOptions } from './types'
 
 export const TOKEN_PATH = '/blade-auth/oauth/token'
@@ -91,7 +92,6 @@ function unwrap<T>(config: RequestConfig, status: number, body: unknown, readAns
 
 type AnswerReader = (data: unknown) => unknown
 
-let reader: Promise<AnswerReader> | null = null
 /** The reader once its chunk is in: from then on a request is sent at once. */
 let loadedReader: AnswerReader | undefined
 
@@ -100,16 +100,7 @@ let loadedReader: AnswerReader | undefined
  * page's code stays without it, and the first request asks for it. A chunk
  * that did not come is asked for again by the next request.
  */
-function answerReader(): Promise<AnswerReader> {
-  reader ??= import('./readAnswer').then(
-    (module) => (loadedReader = module.readAnswer),
-    () => {
-      reader = null
-      throw new ServiceFailure(CODE_NOT_LOADED)
-    },
-  )
-  return reader
-}
+const answerReader = lateCode(() => import('./readAnswer').then((module) => (loadedReader = module.readAnswer)))
 
 /** Loads the answer reader ahead of the first answer (the tests' set-up waits for it, as a phone's first answer does). */
 export async function loadAnswerReader(): Promise<void> {

@@ -13,6 +13,7 @@
  */
 import type { RouteName } from '@/config/pages'
 import { reLaunch } from '@/platform/navigation'
+import { lateCode } from '@/platform/newBuild'
 import { ServiceFailure } from '@/request'
 import { write, writeBySession } from '@/store'
 import { forgetStored, readStored } from '@/store/stored'
@@ -27,8 +28,8 @@ export { holdStaffRecord, holdStudentRecord } from './records'
 
 // The API modules load when first called: a module the entry imports keeps
 // in the entry every endpoint that any screen uses.
-const studentsApi = () => import('@/config/api/students')
-const accountApi = () => import('@/config/api/index')
+const studentsApi = lateCode(() => import('@/config/api/students'))
+const accountApi = lateCode(() => import('@/config/api/index'))
 export { staffRecord, useStaffRecord } from './staffRecord'
 
 /** The way into a role: a login, a cold start with a stored session, or the identity change of the settings. */

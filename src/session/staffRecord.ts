@@ -10,6 +10,7 @@
  * another account's record.
  */
 import { computed } from 'vue'
+import { lateCode } from '@/platform/newBuild'
 import { store } from '@/store'
 import { currentSession } from '@/store/session'
 import type { TeacherRecord } from '@/types/teacher'
@@ -37,6 +38,10 @@ function held(): TeacherRecord | null {
   return record && typeof record === 'object' && Object.keys(record).length > 0 ? record : null
 }
 
+// The API modules load when first called, not with the entry.
+const classAdminApi = lateCode(() => import('@/config/api/classAdmin'))
+const teachingApi = lateCode(() => import('@/config/api/teaching'))
+
 let pending: { owner: string; answer: Promise<TeacherRecord> } | null = null
 
 /** Asks the service for the role's record and stores it, unless the owner changed meanwhile. */
@@ -45,11 +50,10 @@ export async function fetchStaffRecord(): Promise<TeacherRecord> {
   const relationId = store.user.relationId ?? ''
   if (!kind || !relationId) throw new Error('没有可用的教师信息')
   const asked = recordOwner()
-  // The API modules load when first called, not with the entry.
   const answer =
     kind === 'classHead'
-      ? await (await import('@/config/api/classAdmin')).detailTeacher({ teacherId: relationId })
-      : await (await import('@/config/api/teaching')).GetTeacherInfoByTeacherID({ teacherID: relationId })
+      ? await (await classAdminApi()).detailTeacher({ teacherId: relationId })
+      : await (await teachingApi()).GetTeacherInfoByTeacherID({ teacherID: relationId })
   const record = (answer.data ?? {}) as TeacherRecord
   if (recordOwner() !== asked) throw new Error('账号已切换')
   holdStaffRecord(record)

@@ -4,6 +4,7 @@
  * first ",") is sent to the service, which answers the stored file's id.
  */
 import { media, type PickedFile, type PictureSource } from '@/platform/media'
+import { lateCode } from '@/platform/newBuild'
 import { rasterFormat } from '@/platform/pictureFormat'
 import { failureText } from '@/request'
 import { isPictureName } from './fileType'
@@ -14,8 +15,8 @@ export type { PictureSource } from '@/platform/media'
 // The upload endpoints' modules load with the first upload, after the pick:
 // a screen that offers a picture does not fetch them (the teacher module is
 // large) before it draws.
-const accountApi = () => import('@/config/api/index')
-const teachingApi = () => import('@/config/api/teaching')
+const accountApi = lateCode(() => import('@/config/api/index'))
+const teachingApi = lateCode(() => import('@/config/api/teaching'))
 
 /** One stored file: the service's file id and the picked file's local address. */
 export interface UploadEntry {

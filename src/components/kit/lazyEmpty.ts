@@ -7,28 +7,17 @@
  *
  *   import { VanEmpty } from '@/components/kit/lazyEmpty'
  */
-import { defineAsyncComponent } from 'vue'
-import { recovering } from './recovering'
+import { h } from 'vue'
+import { lateComponent, retrying } from './recovering'
 
-let empty: ReturnType<typeof load> | undefined
-
-function load() {
-  return import('./chunks/emptyKit').then((kit) => kit.Empty)
-}
+const empty = retrying(() => import('./chunks/emptyKit').then((kit) => kit.Empty))
 
 /** Starts loading the empty state, once; a failed load is tried again by the next call. */
 export function loadEmpty(): void {
-  empty ??= load().catch((error: unknown) => {
-    empty = undefined
-    throw error
-  })
-  empty.catch(() => undefined)
+  empty().catch(() => undefined)
 }
 
-// Fetched ahead quietly; needed for drawing, a failure is told or a newer build loaded (`recoverCodeLoad`).
-export const VanEmpty = defineAsyncComponent(
-  recovering(() => {
-    loadEmpty()
-    return empty!
-  }),
-)
+// Fetched ahead quietly; without its code the place still shows the text and the buttons.
+export const VanEmpty = lateComponent(empty, {
+  fallback: ({ attrs, slots }) => h('div', { class: attrs.class }, [h('p', attrs.description as string), slots.default?.()]),
+})

@@ -7,13 +7,11 @@
  *
  *   import { VanDatePicker } from '@/components/kit/lazyPickers'
  */
-import { defineAsyncComponent } from 'vue'
-import { recovering } from './recovering'
+import { lateComponent } from './recovering'
 
 const pickers = () => import('./chunks/pickerKit')
 
-// A picker whose code cannot be loaded is told, or a newer build loaded (`recoverCodeLoad`).
-export const VanPicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.Picker)))
-export const VanDatePicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.DatePicker)))
-export const VanTimePicker = defineAsyncComponent(recovering(() => pickers().then((kit) => kit.TimePicker)))
-export const VanPickerGroup = defineAsyncComponent(recovering(() => import('./chunks/pickerGroupKit').then((kit) => kit.PickerGroup)))
+export const VanPicker = lateComponent(() => pickers().then((kit) => kit.Picker))
+export const VanDatePicker = lateComponent(() => pickers().then((kit) => kit.DatePicker))
+export const VanTimePicker = lateComponent(() => pickers().then((kit) => kit.TimePicker))
+export const VanPickerGroup = lateComponent(() => import('./chunks/pickerGroupKit').then((kit) => kit.PickerGroup))

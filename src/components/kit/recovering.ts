@@ -1,14 +1,66 @@
 /**
- * A loader for a kit part that draws once its code is there (a picker, the
- * empty state): a failed load goes through `recoverCodeLoad` (the failure
- * told, or a newer build loaded) and still fails for the component.
+ * A part whose code loads when it is first drawn (a picker, the empty
+ * state, a host of the blocking UI). A failed load is told, or a newer
+ * build loaded (`lateCode`), and is tried again on the next use: the part
+ * drawn anew, or a pop-up part opened again. Meanwhile the part closes
+ * what would stay open around it, empty (its own `show`, the pop-up it is
+ * drawn in), and `failed` answers what waits on it.
  */
-import { recoverCodeLoad } from '@/platform/newBuild'
+import { defineComponent, h, inject, onBeforeUpdate, ref, shallowRef, type Component, type InjectionKey, type SetupContext, type VNodeChild } from 'vue'
+import { lateCode } from '@/platform/newBuild'
+import { CODE_NOT_LOADED } from '@/request/failure'
+import { toast } from '@/utils/toast'
 
-export function recovering<T>(load: () => Promise<T>): () => Promise<T> {
+/** Given by a pop-up to the parts drawn in it: one of them could not be loaded. */
+export const PART_FAILED: InjectionKey<() => void> = Symbol('part failed')
+
+/** A load that keeps what came and forgets a failure, so the next call asks again. */
+export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
   return () =>
-    load().catch((error: unknown) => {
-      void recoverCodeLoad(error)
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined
       throw error
-    })
+    }))
+}
+
+interface LateOptions {
+  /** What the part's place shows without its code (the empty state's text and buttons). */
+  fallback?: (context: Pick<SetupContext, 'attrs' | 'slots'>) => VNodeChild
+  /** Answers what waits on the part once its load has failed. */
+  failed?: () => void
+}
+
+export function lateComponent(load: () => Promise<Component>, { fallback, failed }: LateOptions = {}): Component {
+  const code = lateCode(load)
+  let loaded: Component | undefined
+  return defineComponent({
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      const part = shallowRef(loaded)
+      const missing = ref(false)
+      const closeAround = inject(PART_FAILED, undefined)
+      function attempt() {
+        missing.value = false
+        code().then(
+          (component) => (part.value = loaded = component),
+          () => {
+            missing.value = true
+            toast(CODE_NOT_LOADED)
+            failed?.()
+            ;(attrs['onUpdate:show'] as ((show: boolean) => void) | undefined)?.(false)
+            closeAround?.()
+          },
+        )
+      }
+      if (!loaded) attempt()
+      let shown = attrs.show
+      onBeforeUpdate(() => {
+        const opening = attrs.show === true && shown !== true
+        shown = attrs.show
+        if (opening && missing.value) attempt()
+      })
+      return () => (part.value ? h(part.value, attrs, slots) : missing.value && fallback ? fallback({ attrs, slots }) : null)
+    },
+  })
 }

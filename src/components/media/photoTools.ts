@@ -2,10 +2,12 @@
  * The photo tools (picking and uploading pictures, the full-screen
  * preview), loaded on the tap that needs them: a screen that offers them
  * draws without them, and fetching a screen ahead brings them along.
- * A failed load is told, or a newer build loaded (`recoverCodeLoad`), and
+ * A failed load is told, or a newer build loaded (`lateCode`), and
  * the next tap tries again.
  */
-import { recoverCodeLoad } from '@/platform/newBuild'
+import { lateCode } from '@/platform/newBuild'
+import { failureText } from '@/request/failure'
+import { toast } from '@/utils/toast'
 import type { MediaFacility } from '@/platform/media'
 import type { chooseImage } from '@/utils/upload'
 
@@ -14,15 +16,13 @@ interface PhotoTools {
   media: MediaFacility
 }
 
-const load = () => Promise.all([import('@/utils/upload'), import('@/platform/media')])
+const load = lateCode(() => Promise.all([import('@/utils/upload'), import('@/platform/media')]))
 
 /** Runs `use` with the tools once they are there. */
 export function withPhotoTools(use: (tools: PhotoTools) => void): Promise<void> {
   return load().then(
     ([upload, platform]) => use({ chooseImage: upload.chooseImage, media: platform.media() }),
-    async (error: unknown) => {
-      await recoverCodeLoad(error)
-    },
+    (error: unknown) => toast(failureText(error)),
   )
 }
 

@@ -68,4 +68,23 @@ describe('a pop-up loaded on its first opening', () => {
     open.value = true
     await vi.waitFor(() => expect(document.querySelector('.van-popup')?.textContent).toContain('请选择日期'))
   })
+
+  it('with a part whose code cannot be loaded: says so, closes, and draws the part anew on the next opening', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    const { default: DeferredAppPopup } = await import('./DeferredAppPopup.vue')
+    const { lateComponent } = await import('@/components/kit/recovering')
+    const { store } = await import('@/store')
+    const { CODE_NOT_LOADED } = await import('@/request')
+    let offline = true
+    const Picker = lateComponent(() =>
+      offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(defineComponent(() => () => h('div', { class: 'picker' }, '选择'))),
+    )
+    const open = ref(true)
+    mount(() => h(DeferredAppPopup, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), teleport: 'body' }, () => [h(Picker)]), { attachTo: document.body })
+    await vi.waitFor(() => expect(store.toast_text).toBe(CODE_NOT_LOADED))
+    expect(open.value).toBe(false)
+    offline = false
+    open.value = true
+    await vi.waitFor(() => expect(document.querySelector('.van-popup .picker')?.textContent).toBe('选择'))
+  })
 })
