@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 /** A catalogue with the filter panel, a choice of its own in the slot, and the panel's answers. */
 async function host() {
@@ -46,8 +46,8 @@ describe('the filter panel loaded on its first tap', () => {
     const { store } = await import('@/store')
     const { CODE_NOT_LOADED } = await import('@/request')
     open()
-    await flushPromises()
-    expect(store.toast_text).toBe(CODE_NOT_LOADED)
+    // the failure is told once the file is known to be there still (a network failure, not a new build)
+    await vi.waitFor(() => expect(store.toast_text).toBe(CODE_NOT_LOADED))
     expect(wrapper.find('.filter-layer').exists()).toBe(false)
     fail = false
     open()
