@@ -67,3 +67,26 @@ describe('a part whose code loads when it is drawn', () => {
     await vi.waitFor(() => expect(wrapper.find('.part').text()).toBe('加载失败重新加载'))
   })
 })
+
+describe('a view drawn when its tab first shows', () => {
+  it('hands a ref what the view exposes, and its failure place loads it again on "重新加载"', async () => {
+    const { lateView } = await import('@/components/load/lateView')
+    const reloads: string[] = []
+    const View = defineComponent({ setup: (_, { expose }) => (expose({ reload: () => reloads.push('reload') }), () => h('div', { class: 'view' })) })
+    let offline = true
+    const Late = lateView(() => (offline ? OFFLINE() : Promise.resolve({ default: View })))
+    const view = ref<{ reload(): void } | null>(null)
+    const wrapper = mount(() => h(Late, { ref: view }), { attachTo: document.body })
+    const retry = await vi.waitFor(() => {
+      const button = wrapper.find('button')
+      expect(button.text()).toBe('重新加载')
+      return button
+    })
+    expect(store.toast_text).toBe(CODE_NOT_LOADED)
+    offline = false
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.view').exists()).toBe(true))
+    view.value?.reload()
+    expect(reloads).toEqual(['reload'])
+  })
+})

@@ -25,8 +25,8 @@ export function retrying<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 interface LateOptions {
-  /** What the part's place shows without its code (the empty state's text and buttons). */
-  fallback?: (context: Pick<SetupContext, 'attrs' | 'slots'>) => VNodeChild
+  /** What the part's place shows without its code (the empty state's text and buttons); `retry` loads it again. */
+  fallback?: (context: Pick<SetupContext, 'attrs' | 'slots'> & { retry: () => void }) => VNodeChild
   /** Answers what waits on the part once its load has failed. */
   failed?: () => void
 }
@@ -36,8 +36,16 @@ export function lateComponent(load: () => Promise<Component>, { fallback, failed
   let loaded: Component | undefined
   return defineComponent({
     inheritAttrs: false,
-    setup(_, { attrs, slots }) {
+    setup(_, { attrs, slots, expose }) {
       const part = shallowRef(loaded)
+      // A ref to the late part reaches what the part exposes (its reload, say) once it is drawn.
+      const drawn = shallowRef<Record<PropertyKey, unknown> | null>(null)
+      expose(
+        new Proxy({}, {
+          get: (_target, key) => drawn.value?.[key],
+          has: (_target, key) => !!drawn.value && key in drawn.value,
+        }),
+      )
       const missing = ref(false)
       const closeAround = inject(PART_FAILED, undefined)
       function attempt() {
@@ -60,7 +68,7 @@ export function lateComponent(load: () => Promise<Component>, { fallback, failed
         shown = attrs.show
         if (opening && missing.value) attempt()
       })
-      return () => (part.value ? h(part.value, attrs, slots) : missing.value && fallback ? fallback({ attrs, slots }) : null)
+      return () => (part.value ? h(part.value, { ...attrs, ref: drawn }, slots) : missing.value && fallback ? fallback({ attrs, slots, retry: attempt }) : null)
     },
   })
 }
