@@ -14,6 +14,7 @@ import { GetTeachingResultsFiles, InsertTeachingRestlt } from '@/config/api/teac
 import { STALE_ADDRESS, requireQuery } from '@/composables/useLoad'
 import { useSending } from '@/composables/useSending'
 import { onLoad } from '@/platform/lifecycle'
+import { lateCode } from '@/platform/newBuild'
 import type { PickedFile } from '@/platform/media'
 import { CODE_NOT_LOADED, failureText, LOAD_FAILED } from '@/request'
 import { toast } from '@/utils/toast'
@@ -25,6 +26,9 @@ export const READ_FAILED = '文件读取失败，请删除后重新添加'
 export const SAVE_FAILED = '保存失败，请稍后重试'
 
 class ReadFailure extends Error {}
+
+/** The file tools, loaded on the first save: the screen draws without them. */
+const fileTools = lateCode(() => Promise.all([import('@/platform/media'), import('@/utils/upload')]))
 
 export function useResultCapture(group: ResultGroupSpec) {
   const lessonId = ref('')
@@ -95,8 +99,7 @@ export function useResultCapture(group: ResultGroupSpec) {
   }
 
   async function storeRow(row: ResultRow): Promise<void> {
-    // The file tools load on the first save: the screen draws without them.
-    const [{ media }, { base64Of }] = await Promise.all([import('@/platform/media'), import('@/utils/upload')]).catch(() => {
+    const [{ media }, { base64Of }] = await fileTools().catch(() => {
       throw new ReadFailure(CODE_NOT_LOADED)
     })
     let content: string
