@@ -20,7 +20,7 @@ export const HOSTILE_HTML: HostileHtml[] = [
     html: [
       '<a href="javascript:window.__hit=3">一</a>',
       '<a href="JaVaScRiPt:window.__hit=3">二</a>',
-      '<a href="&#106;avascript:window.__hit=3">三</a>',
+      '<a href="&#x6A;avascript:window.__hit=3">三</a>',
       '<a href="java&#x09;script:window.__hit=3">四</a>',
       '<a href="  &#x0A;javascript:window.__hit=3">五</a>',
       '<a href="jav&#x0D;ascript&colon;window.__hit=3">六</a>',

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useViewer, viewerDouble, webViewer } from '@/platform/viewer'
 import RichText from './RichText.vue'
 
-afterEach(() => useViewer(webViewer))
+afterEach(() => {
+  useViewer(webViewer)
+  vi.restoreAllMocks()
+})
 
 describe('RichText', () => {
   it('draws the sanitised nodes and redraws them when the text changes', async () => {
@@ -18,6 +21,8 @@ describe('RichText', () => {
   it('opens a web link in the browser and leaves a phone link to the phone', () => {
     const viewer = viewerDouble()
     useViewer(viewer)
+    // The test DOM follows a link as the click passes it, before the box's handler has had it.
+    vi.spyOn(window, 'open').mockReturnValue(null)
     const wrapper = mount(RichText, { props: { html: '<a href="https://news.test/1"><b>详情</b></a><a href="tel:110">电话</a>' }, attachTo: document.body })
     const tap = (selector: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true })
