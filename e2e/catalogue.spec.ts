@@ -72,7 +72,7 @@ test('service HTML of a course is drawn sanitised', async ({ page }) => {
     await nav.navigateTo('/pages/students/course/details?id=oc-x')
   })
   const details = page.locator('.app-screen[data-route="pages/students/course/details"]')
-  await expect(details.locator('#intro')).toHaveText('好课')
+  await expect(details.locator('.details__rich p')).toHaveText('好课')
   await expect(details.locator('.details__rich img')).toHaveCount(1)
   expect(await details.locator('.details__rich').innerHTML()).not.toContain('onerror')
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()

@@ -170,10 +170,10 @@ test('service HTML is drawn with its text styling only: no overlay, form, frame,
 
   const detail = screenOf(page, 'pages/index/msg-content')
   const body = detail.locator('.msg-content__body')
-  await expect(body.locator('#styled')).toHaveText('重要通知')
+  await expect(body.getByText('重要通知')).toBeVisible()
 
   // overlay: no placing survives, the block stays inside the box and the bar is still on top
-  const cover = body.locator('#cover')
+  const cover = body.getByText('点击领取奖品')
   await expect(cover).toHaveCSS('position', 'static')
   await expect(cover).toHaveCSS('z-index', 'auto')
   await expect(cover).toHaveCSS('transform', 'none')
@@ -194,16 +194,16 @@ test('service HTML is drawn with its text styling only: no overlay, form, frame,
   const html = await body.innerHTML()
   expect(html).not.toMatch(/on(error|click|mouseover|load)=/i)
   expect(html).not.toMatch(/javascript:|data:text/i)
-  for (const id of ['#js', '#data', '#inner']) await expect(body.locator(id)).not.toHaveAttribute('href', /.*/)
-  await body.locator('#js').click()
-  await body.locator('#inner').click()
-  await body.locator('#clicky').hover()
-  await body.locator('#clicky').click()
+  for (const text of ['领取', '打开', '登录页']) await expect(body.getByText(text, { exact: true })).not.toHaveAttribute('href', /.*/)
+  await body.getByText('领取', { exact: true }).click()
+  await body.getByText('登录页', { exact: true }).click()
+  await body.getByText('点我').hover()
+  await body.getByText('点我').click()
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   await expectRoute(page, 'pages/index/msg-content')
 
   // the editor's formatting stays
-  const styled = body.locator('#styled')
+  const styled = body.getByText('重要通知')
   await expect(styled).toHaveCSS('color', 'rgb(224, 56, 56)')
   await expect(styled).toHaveCSS('background-color', 'rgb(255, 240, 0)')
   await expect(styled).toHaveCSS('font-weight', '700')
@@ -220,7 +220,7 @@ test('service HTML is drawn with its text styling only: no overlay, form, frame,
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
 
   // an outside link opens in a tab of its own; the app stays where it was
-  const [tab] = await Promise.all([context.waitForEvent('page'), body.locator('#web').click()])
+  const [tab] = await Promise.all([context.waitForEvent('page'), body.getByText('查看详情').click()])
   await expect(tab).toHaveURL('https://news.school.test/notice/1')
   expect(await tab.evaluate(() => window.opener)).toBeNull()
   await expectRoute(page, 'pages/index/msg-content')

@@ -1,9 +1,51 @@
-// The sanitiser's markup rules are tested in Chromium (e2e/reliability.spec.ts,
-// e2e/media.spec.ts): the test DOM's parser does not take markup apart the way a
-// browser does. Here the rules are given elements built one by one.
+// The test DOM's parser does not take markup apart the way a browser does:
+// the hostile markup is walked in Chromium too (e2e/rich-text.spec.ts). Here
+// the rules are given elements built one by one, and whole texts through
+// the test DOM's parser.
 import { describe, expect, it } from 'vitest'
 import { API_URL } from '@/config/settings'
-import { checkFetchedAddresses, keptStyle, linkKind } from './serviceHtml'
+import { HOSTILE_HTML, unsafeParts } from '@/testing/hostileHtml'
+import { checkFetchedAddresses, keptStyle, linkKind, sanitizeServiceHtml } from './serviceHtml'
+
+/** The service HTML as drawn: the sanitised nodes in an element of the page. */
+function drawn(html: string | null | undefined): HTMLElement {
+  const box = document.createElement('div')
+  box.append(document.importNode(sanitizeServiceHtml(html), true))
+  return box
+}
+
+describe('service HTML as drawn', () => {
+  it('keeps the formatting, pictures and links an editor writes', () => {
+    const box = drawn(
+      '<h2 style="text-align:center;position:fixed">标题</h2><p class="x" id="p1">正文<strong>加粗</strong><br><a href="https://news.test/1" onclick="x()">详情</a>' +
+        '<a href="tel:057188880000">电话</a><a href="/pages/login/login">登录页</a></p><ul><li>一</li></ul>' +
+        '<table width="600" border="1"><tbody><tr><td colspan="2" background="//evil.test/b.png">格</td></tr></tbody></table>' +
+        '<img src="/api/demo-files/a.png" alt="校门" width="20"><video controls poster="https://oss.test/p.png"><source src="https://oss.test/v.mp4" type="video/mp4"><source src="data:video/mp4;base64,AA"></video>',
+    )
+    const service = new URL(API_URL).origin
+    expect(box.innerHTML).toBe(
+      '<h2 style="text-align: center">标题</h2><p>正文<strong>加粗</strong><br><a href="https://news.test/1" target="_blank" rel="noopener noreferrer">详情</a>' +
+        '<a href="tel:057188880000">电话</a><a>登录页</a></p><ul><li>一</li></ul>' +
+        '<table width="600" border="1"><tbody><tr><td colspan="2">格</td></tr></tbody></table>' +
+        `<img src="${service}/api/demo-files/a.png" alt="校门" width="20"><video controls="" poster="https://oss.test/p.png"><source src="https://oss.test/v.mp4" type="video/mp4"><source></video>`,
+    )
+  })
+
+  it('keeps the text of elements it does not draw, and drops controls and scripts with theirs', () => {
+    expect(drawn('<marquee>滚动</marquee><form><fieldset><legend>表</legend><label>名<input value="x"></label><select><option>选</option></select><button>提交</button><textarea>文</textarea></fieldset></form><x-card>卡</x-card>').innerHTML).toBe('滚动表名卡')
+    expect(drawn('<p>前</p><script>s()</script><style>p{}</style><noscript>无</noscript><svg><text>图</text></svg><math><mi>数</mi></math><title>题</title><p>后</p>').innerHTML).toBe('<p>前</p><p>后</p>')
+  })
+
+  it.each([null, undefined, ''])('draws nothing for %j', (html) => {
+    expect(drawn(html).childNodes).toHaveLength(0)
+  })
+
+  it.each(HOSTILE_HTML.map((c) => [c.name, c] as const))('%s: nothing runs, loads from elsewhere or reaches the page; the text stays', (_, { html, kept }) => {
+    const box = drawn(html)
+    expect(unsafeParts(box)).toEqual([])
+    expect(box.textContent).toMatch(new RegExp(kept.join('[^]*')))
+  })
+})
 
 describe('style attributes of service HTML', () => {
   it.each([

@@ -4,8 +4,12 @@
  * app's own styles) and every style property but the text styling that
  * editors produce, so a notice can neither run code, nor draw a fake form,
  * nor restyle or cover the app.
+ *
+ * The HTML is parsed into a document of its own that has no window (nothing
+ * in it loads or runs), and a new tree is built from it that holds only the
+ * elements and attributes named below; that tree is handed over as nodes,
+ * so the markup is never parsed a second time.
  */
-import DOMPurify from 'dompurify'
 import { mediaAddress, type MediaKind } from '@/platform/mediaAddress'
 
 /** Text styling that editors produce: colour, weight, size, alignment, decoration, spacing. */
@@ -82,32 +86,6 @@ export function linkKind(href: string): 'web' | 'phone' | 'none' {
   return 'none'
 }
 
-const FORBID_TAGS = [
-  // form controls: a notice must not draw a form that asks for a password
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'optgroup',
-  'datalist',
-  'output',
-  'fieldset',
-  // frames and embedded documents
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'portal',
-  // style sheets and elements the browser draws above the page
-  'style',
-  'link',
-  'dialog',
-]
-const FORBID_ATTR = ['class', 'popover', 'popovertarget', 'popovertargetaction', 'form', 'formaction', 'autofocus']
-
 /** What an element's `src` loads: a video's or a recording's sources and tracks play, anything else is a picture. */
 function sourceKind(element: Element): MediaKind {
   const tag = element.localName.toLowerCase()
@@ -149,41 +127,121 @@ export function checkFetchedAddresses(element: Element): void {
   element.removeAttribute('srcset')
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+/** Attributes any kept element may hold. */
+const SHARED_ATTRIBUTES = ['style', 'title', 'lang', 'dir', 'align']
+const CELL = ['colspan', 'rowspan', 'width', 'height', 'valign', 'nowrap', 'bgcolor', 'background', 'scope']
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  // An instance of its own, so these rules touch no other use of the library.
-  purifier = DOMPurify(window)
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element
-    if (typeof element.getAttribute !== 'function') return
-    const style = element.getAttribute('style')
-    if (style !== null) {
-      const kept = keptStyle(style)
-      if (kept) element.setAttribute('style', kept)
-      else element.removeAttribute('style')
-    }
-    checkFetchedAddresses(element)
-    if (!isLink(element)) return
-    // An SVG link's older address form would pass by the app's handling of links.
-    element.removeAttribute('xlink:href')
-    const href = element.getAttribute('href')
-    if (href !== null) {
-      if (linkKind(href) === 'web') {
-        element.setAttribute('target', '_blank')
-        element.setAttribute('rel', 'noopener noreferrer')
-      } else if (linkKind(href) === 'none') {
-        // Relative and page-internal addresses would move the app itself.
-        element.removeAttribute('href')
-      }
-    }
-  })
-  return purifier
+/** The elements drawn, each with the attributes it keeps beside the shared ones. */
+const KEPT_ELEMENTS: Record<string, readonly string[]> = {
+  a: ['href'],
+  img: ['src', 'alt', 'width', 'height'],
+  video: ['src', 'poster', 'controls', 'loop', 'muted', 'preload', 'width', 'height'],
+  audio: ['src', 'controls', 'loop', 'muted', 'preload'],
+  source: ['src', 'type', 'media'],
+  track: ['src', 'kind', 'srclang', 'label', 'default'],
+  table: ['width', 'border', 'cellpadding', 'cellspacing', 'bgcolor', 'background', 'summary'],
+  tr: ['valign', 'bgcolor', 'background'],
+  td: CELL,
+  th: CELL,
+  col: ['span', 'width'],
+  colgroup: ['span', 'width'],
+  ol: ['start', 'type', 'reversed'],
+  ul: ['type'],
+  li: ['value'],
+  font: ['color', 'face', 'size'],
+  del: ['datetime'],
+  ins: ['datetime'],
+  time: ['datetime'],
+  details: ['open'],
+  hr: ['size', 'width', 'noshade'],
+  ...Object.fromEntries(
+    (
+      'abbr address article aside b bdi bdo big blockquote br caption center cite code dd dfn div dl dt em ' +
+      'figcaption figure footer h1 h2 h3 h4 h5 h6 header hgroup i kbd main mark nav p pre q rp rt ruby s ' +
+      'samp section small span strike strong sub summary sup tbody tfoot thead tt u var wbr'
+    )
+      .split(' ')
+      .map((tag) => [tag, []]),
+  ),
 }
 
-/** The service HTML as safe markup. */
-export function sanitizeServiceHtml(html: string | null | undefined): string {
-  if (!html) return ''
-  return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+/**
+ * Elements dropped with all they hold: scripts, style sheets and what runs
+ * or loads another document, form controls (a notice must not draw a form
+ * that asks for a password), what belongs in a page's head, elements whose
+ * content is raw text, and SVG and MathML (by name too, should a parser
+ * take them for HTML). Any other element not drawn gives up its
+ * content to its parent.
+ */
+const DROPPED_WHOLE = new Set(
+  (
+    'script style template noscript iframe frame frameset object embed applet portal ' +
+    'input button textarea select option optgroup datalist output keygen ' +
+    'head title meta base link xmp plaintext noembed noframes area svg math'
+  ).split(' '),
+)
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml'
+
+/** Applies the rules of styles, loaded addresses and links to an element built from kept attributes. */
+function checkAttributes(element: Element): void {
+  const style = element.getAttribute('style')
+  if (style !== null) {
+    const kept = keptStyle(style)
+    if (kept) element.setAttribute('style', kept)
+    else element.removeAttribute('style')
+  }
+  checkFetchedAddresses(element)
+  const href = isLink(element) ? element.getAttribute('href') : null
+  if (href === null) return
+  const kind = linkKind(href)
+  if (kind === 'web') {
+    element.setAttribute('target', '_blank')
+    element.setAttribute('rel', 'noopener noreferrer')
+  } else if (kind === 'none') {
+    // Relative and page-internal addresses would move the app itself.
+    element.removeAttribute('href')
+  }
+}
+
+/** Builds into `into` what may stay of the children of `from`. */
+function keepChildren(from: Node, into: Node): void {
+  const built = into.ownerDocument ?? (into as Document)
+  for (const child of Array.from(from.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) {
+      into.appendChild(built.createTextNode((child as Text).data))
+      continue
+    }
+    // Comments, processing instructions and the like carry nothing to draw.
+    if (child.nodeType !== Node.ELEMENT_NODE) continue
+    const element = child as Element
+    const tag = element.localName.toLowerCase()
+    // SVG and MathML are parsed by rules of their own: none of them is drawn.
+    if (element.namespaceURI !== HTML_NAMESPACE || DROPPED_WHOLE.has(tag)) continue
+    const attributes = Object.hasOwn(KEPT_ELEMENTS, tag) ? KEPT_ELEMENTS[tag] : null
+    if (!attributes) {
+      keepChildren(element, into)
+      continue
+    }
+    const copy = built.createElement(tag)
+    for (const { name, value } of Array.from(element.attributes)) {
+      if (SHARED_ATTRIBUTES.includes(name) || attributes.includes(name)) copy.setAttribute(name, value)
+    }
+    // In place first: what a source loads depends on the player it sits in.
+    into.appendChild(copy)
+    keepChildren(element, copy)
+    checkAttributes(copy)
+  }
+}
+
+/**
+ * The service HTML as the nodes that may be drawn, in a document without a
+ * window: importing them into the page is the only step left.
+ */
+export function sanitizeServiceHtml(html: string | null | undefined): DocumentFragment {
+  // Everything is read as body content, so nothing is moved to a head left out of the walk.
+  const inert = new DOMParser().parseFromString(`<body>${html ?? ''}`, 'text/html')
+  const fragment = inert.createDocumentFragment()
+  keepChildren(inert.body, fragment)
+  return fragment
 }

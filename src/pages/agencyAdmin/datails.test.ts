@@ -51,7 +51,7 @@ describe('administrator product details', () => {
     const materials = '<p>材料<img src="y" onerror="window.hacked=2"></p>'
     const h = await open('x', { productName: '演示', introduction, teachingMaterialsExplain: materials })
     expect(h.wrapper.findAllComponents(RichText).map((c) => c.props('html'))).toEqual([materials, introduction])
-    // (the test DOM cannot run the cleaning itself; RichText hands every text to DOMPurify)
+    // (the test DOM cannot run the cleaning itself; RichText hands every text to the sanitiser)
     expect(screen(h).html()).toContain('介绍')
   })
 
