@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { findRoute } from './pages'
 import { LOGIN_RECORD, resolveRoute } from './screens'
 
@@ -16,15 +16,5 @@ describe('route resolution', () => {
     const resolved = await resolveRoute(route)
     if (expected === null) expect(resolved).toBeNull()
     else expect(resolved).toMatchObject(expected)
-  })
-
-  it("resolves the first screen under the shell's bar once that bar is there, so it draws at its first frame", async () => {
-    vi.resetModules()
-    const { resolveRoute: resolveFresh } = await import('./screens')
-    const { loadedTitleBar } = await import('@/components/shell/titleBarLoad')
-    await resolveFresh('/pages/login/login')
-    expect(loadedTitleBar.value).toBeUndefined()
-    await resolveFresh('pages/set/about')
-    expect(loadedTitleBar.value).toBeDefined()
   })
 })

@@ -11,7 +11,6 @@
 import type { Component } from 'vue'
 import { buildAnyUrl, type AppUrl, type ResolvedRoute } from '@/platform/navigation'
 import { recoverCodeLoad } from '@/platform/newBuild'
-import { loadTitleBar } from '@/components/shell/titleBarLoad'
 import LoginScreen from '@/pages/login/login.vue'
 import { screenFileOf, tableOf } from './screenTables/table'
 import { currentSession } from '@/store/session'
@@ -35,8 +34,6 @@ async function loadComponent(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known
   if (currentSession()) void tablesNear().then(({ loadTablesNear }) => loadTablesNear(route), () => undefined)
-  // with the first screen that is not the login page, fetched ahead or pushed
-  loadTitleBar().catch(() => undefined)
   const table = (await tableOf(route)()).default
   const component = (await (table[screenFileOf(route)] ?? loadPlaceholder)()).default
   loaded.set(route, component)
@@ -68,8 +65,6 @@ export async function resolveRoute(route: string, address?: string): Promise<Res
   let parts: [typeof import('./pages'), Component]
   try {
     parts = await Promise.all([routeTable ?? loadRouteTable(), loadComponent(route)])
-    // a screen under the shell's bar opens with it
-    if (parts[0].findRoute(route)?.style.navigationStyle !== 'custom') await loadTitleBar()
   } catch (error) {
     if (await recoverCodeLoad(error, (address as AppUrl | undefined) ?? buildAnyUrl(route))) return new Promise<never>(() => undefined)
     return null

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import NavBar from '@/components/shell/NavBar.vue'
-import { loadTitleBar } from '@/components/shell/titleBarLoad'
 import { onBackGuard, onHide, onLoad, onShow, onUnload, setTitle, watchAppVisibility } from './lifecycle'
 import { buildAnyUrl, buildUrl, configureNavigator, currentScreen, goBack, navigateBack, navigateTo, navigationSettled, parseUrl, redirectTo, reLaunch, resetNavigator, screens, type AppUrl } from './navigation'
 
@@ -144,8 +143,6 @@ describe('the focus follows the screen', () => {
   const ownBar = defineComponent({ setup: () => () => h(NavBar, { title: '自己的标题', leftArrow: true }) })
 
   let shell: VueWrapper | undefined
-  // the app loads the title bar with its first screen under it
-  beforeAll(() => loadTitleBar())
   afterEach(() => {
     shell?.unmount()
     shell = undefined
