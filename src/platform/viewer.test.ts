@@ -8,6 +8,8 @@ function fakeTab() {
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
+  vi.doUnmock('./download')
+  vi.resetModules()
 })
 
 describe('opening a downloaded file', () => {
@@ -29,5 +31,20 @@ describe('opening a downloaded file', () => {
     const open = vi.spyOn(window, 'open')
     expect(await webViewer.downloadAndOpen('javascript:alert(1)')).toBe(false)
     expect(open).not.toHaveBeenCalled()
+  })
+
+  it('whose download code cannot be loaded (no network) closes the tab, says so and reports failure', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.doMock('./download', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const tab = fakeTab()
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window)
+    const { webViewer: fresh } = await import('./viewer')
+    const { store } = await import('@/store')
+    const { CODE_NOT_LOADED } = await import('@/request/failure')
+    expect(await fresh.downloadAndOpen('https://oss.test/plan.pdf')).toBe(false)
+    expect(tab.close).toHaveBeenCalledTimes(1)
+    expect(store.toast_text).toBe(CODE_NOT_LOADED)
   })
 })

@@ -3,7 +3,7 @@
  * downloaded file in the system's viewer. The web form opens both in a new
  * tab; only http(s) addresses are opened. Tests swap in a double.
  */
-import { NETWORK_TIMEOUT_MS } from '@/config/settings'
+import { recoverCodeLoad } from './newBuild'
 
 export interface Viewer {
   /** Opens a web address in the browser; false when the address is not http(s). */
@@ -22,15 +22,6 @@ export function webAddress(url: string, base?: string): URL | null {
   }
 }
 
-function fileNameOf(address: URL): string {
-  const last = address.pathname.split('/').pop() ?? ''
-  try {
-    return decodeURIComponent(last) || 'file'
-  } catch {
-    return last || 'file'
-  }
-}
-
 export const webViewer: Viewer = {
   openExternal(url) {
     const address = webAddress(url)
@@ -39,45 +30,21 @@ export const webViewer: Viewer = {
     return true
   },
 
-  async downloadAndOpen(url) {
+  downloadAndOpen(url) {
     const address = webAddress(url, location.href)
-    if (!address) return false
-    // The tab is opened while the tap is handled, or the browser would block it.
+    if (!address) return Promise.resolve(false)
+    // The tab is opened while the tap is handled, or the browser would block
+    // it; the download's code follows.
     const tab = window.open('', '_blank')
     if (tab) tab.opener = null
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
-    try {
-      let response: Response
-      try {
-        response = await fetch(address.href, { signal: controller.signal })
-      } catch (error) {
-        // A file kept on another site that does not let this page read it:
-        // the browser can still open the address itself in the new tab.
-        if (controller.signal.aborted || !tab || tab.closed) throw error
-        tab.location.href = address.href
-        return true
-      }
-      if (!response.ok) throw new Error(`download failed: ${response.status}`)
-      const local = URL.createObjectURL(await response.blob())
-      if (tab && !tab.closed) {
-        tab.location.href = local
-      } else {
-        const link = document.createElement('a')
-        link.href = local
-        link.download = fileNameOf(address)
-        document.body.appendChild(link)
-        link.click()
-        link.remove()
-      }
-      setTimeout(() => URL.revokeObjectURL(local), NETWORK_TIMEOUT_MS)
-      return true
-    } catch {
-      tab?.close()
-      return false
-    } finally {
-      clearTimeout(timer)
-    }
+    return import('./download').then(
+      ({ downloadInto }) => downloadInto(address, tab),
+      async (error: unknown) => {
+        tab?.close()
+        // the page loading a newer build answers nothing more
+        return (await recoverCodeLoad(error)) ? new Promise<never>(() => undefined) : false
+      },
+    )
   },
 }
 
