@@ -4,8 +4,15 @@
  */
 import type { UserConfig } from 'vite'
 
-/** The barrels that only re-export (shared utilities, the lesson work's and the staff's helpers): a screen that takes one of them gets that one alone. */
-const SIDE_EFFECT_FREE = [/[\\/]src[\\/](utils|components[\\/]lessonWork|components[\\/]staff)[\\/]index\.ts$/]
+/**
+ * Modules without side effects the bundler cannot see as such. The barrels
+ * that only re-export (shared utilities, the lesson work's and the staff's
+ * helpers): a screen that takes one of them gets that one alone. The date
+ * helpers, whose date library is set up when they load: without this, a
+ * chunk that runs after them somewhere imports them (and the library)
+ * everywhere, though it uses neither.
+ */
+const SIDE_EFFECT_FREE = [/[\\/]src[\\/]utils[\\/]dates\.ts$/, /[\\/]src[\\/](utils|components[\\/]lessonWork|components[\\/]staff)[\\/]index\.ts$/]
 
 export function buildOptions(): Pick<UserConfig, 'define' | 'build'> {
   return {

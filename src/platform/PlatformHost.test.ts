@@ -4,19 +4,24 @@ import { defineComponent } from 'vue'
 import type { AppUrl } from './navigation'
 
 let offline = true
+const HOSTS = ['./ModalHost.vue', './SheetHost.vue']
+/** Hosts whose code loads even while offline. */
+let reachable: string[] = []
 
 beforeEach(() => {
   offline = true
+  reachable = []
   vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
-  vi.doMock('./blockingHosts', async (original) => {
-    if (offline) throw new TypeError('Failed to fetch dynamically imported module')
-    return original()
-  })
+  for (const host of HOSTS)
+    vi.doMock(host, async (original) => {
+      if (offline && !reachable.includes(host)) throw new TypeError('Failed to fetch dynamically imported module')
+      return original()
+    })
   vi.resetModules()
 })
 
 afterEach(() => {
-  vi.doUnmock('./blockingHosts')
+  for (const host of HOSTS) vi.doUnmock(host)
   vi.resetModules()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
@@ -46,6 +51,18 @@ it.each([
   void ask(ui)
   await vi.waitFor(() => expect(document.querySelector('.platform-modal, .platform-sheet')).not.toBeNull())
   await flushPromises()
+})
+
+it('the modal is drawn without the action sheet\'s code, and the sheet still fails on its own', async () => {
+  reachable = ['./ModalHost.vue']
+  const { ui, store, CODE_NOT_LOADED } = await host()
+  void ui.showModal({ content: '放弃填写的内容？' })
+  await vi.waitFor(() => expect(document.querySelector('.platform-modal')).not.toBeNull())
+  expect(store.toast_text).not.toBe(CODE_NOT_LOADED)
+
+  ui.answerModal(true)
+  await expect(ui.showActionSheet(['拍照'])).resolves.toBeNull()
+  expect(store.toast_text).toBe(CODE_NOT_LOADED)
 })
 
 it('a screen whose guard cannot ask, its modal gone with a new build, is kept with the failure told', async () => {

@@ -19,11 +19,6 @@ export function parseMonth(text: string): dayjs.Dayjs {
   return dayjs((match && strictDate(Number(match[1]), Number(match[2]), 1)) ?? NaN)
 }
 
-/** Formats a moment as the service's date-time text. */
-export function serviceDateTime(value: dayjs.ConfigType = undefined): string {
-  return dayjs(value).format('YYYY-MM-DD HH:mm:ss')
-}
-
 /** The weekday name of the date in the text's first ten characters. */
 export function time(date: string): string {
   const day = parseServiceDate(date.slice(0, 10))

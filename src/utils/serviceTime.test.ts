@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOnly } from './serviceTime'
+import { dateOnly, readServiceDate, serviceDateTime } from './serviceTime'
 
 describe('dateOnly', () => {
   it.each<[string | number | null | undefined, string]>([
@@ -19,5 +19,17 @@ describe('dateOnly', () => {
     ['未知', '未知'],
   ])('%j shows as %j', (value, shown) => {
     expect(dateOnly(value)).toBe(shown)
+  })
+})
+
+describe('serviceDateTime', () => {
+  it('writes the local moment with every field at two digits', () => {
+    expect(serviceDateTime(new Date(2027, 0, 5, 4, 3, 9))).toBe('2027-01-05 04:03:09')
+    expect(serviceDateTime(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31 23:59:59')
+  })
+
+  it('reads back as the same moment', () => {
+    const moment = new Date(2027, 1, 28, 13, 7, 0)
+    expect(readServiceDate(serviceDateTime(moment))?.getTime()).toBe(moment.getTime())
   })
 })

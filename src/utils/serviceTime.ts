@@ -25,10 +25,16 @@ export function readServiceDate(text: string): Date | null {
   return strictDate(y, m, d, h, mi, s)
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
 /** The local day of a moment as "yyyy-mm-dd". */
 export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+/** A moment (now, by default) as the service's date-time text, "yyyy-mm-dd hh:MM:ss". */
+export function serviceDateTime(date: Date = new Date()): string {
+  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 const DAY_WITH_TIME = /^(\d{4}-\d{2}-\d{2})(?: \d{2}:\d{2}:\d{2})?$/

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { courseTimeLine, enrolmentPrice, enrolmentState, toCents } from './enrolment'
 import { enrolWindow } from './enrolWindow'
+import { readServiceDate } from '@/utils/serviceTime'
 
 describe('enrolment price', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('enrolment price', () => {
 describe('enrolment state', () => {
   const begin = '2021-09-01 08:00:00'
   const end = '2021-09-30 18:00:00'
-  const at = (text: string) => dayjs(text, 'YYYY-MM-DD HH:mm:ss')
+  const at = (text: string) => readServiceDate(text) ?? new Date(NaN)
   it.each([
     ['inside the window', true, '2021-09-10 12:00:00', '报名中', 'red'],
     ['inside the window but stopped by the service', false, '2021-09-10 12:00:00', '停止报名', 'grey'],

@@ -3,8 +3,7 @@
  * details show them. Amounts are worked out in whole cents from the
  * service's decimal texts, never in floating point.
  */
-import dayjs from 'dayjs'
-import { parseServiceDate } from '@/utils'
+import { readServiceDate } from '@/utils/serviceTime'
 import type { Amount } from '@/types/common'
 import type { CourseTime, ProductDetail } from '@/types/course'
 
@@ -62,13 +61,13 @@ function takesEnrolments(flag: unknown): boolean {
 }
 
 /** The enrolment state badge at the moment `now`. */
-export function enrolmentState(detail: Pick<ProductDetail, 'btnClick' | 'enrollBeginDate' | 'enrollEndDate'>, now: dayjs.Dayjs = dayjs()): EnrolmentState {
+export function enrolmentState(detail: Pick<ProductDetail, 'btnClick' | 'enrollBeginDate' | 'enrollEndDate'>, now: Date = new Date()): EnrolmentState {
   const closed: EnrolmentState = { text: '停止报名', tone: 'grey' }
   if (!takesEnrolments(detail.btnClick)) return closed
-  const begin = parseServiceDate(detail.enrollBeginDate ?? '')
-  const end = parseServiceDate(detail.enrollEndDate ?? '')
-  if (begin.isValid() && end.isValid() && now.isAfter(begin) && now.isBefore(end)) return { text: '报名中', tone: 'red' }
-  if (begin.isValid() && now.isBefore(begin)) return { text: '等待报名', tone: 'orange' }
+  const begin = readServiceDate(detail.enrollBeginDate ?? '')
+  const end = readServiceDate(detail.enrollEndDate ?? '')
+  if (begin && end && now > begin && now < end) return { text: '报名中', tone: 'red' }
+  if (begin && now < begin) return { text: '等待报名', tone: 'orange' }
   return closed
 }
 

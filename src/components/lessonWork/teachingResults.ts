@@ -3,11 +3,11 @@
  * given to files added on the phone, the audio time text and the video
  * addresses.
  */
-import dayjs from 'dayjs'
 import { buildUrl, type AppUrl } from '@/platform/navigation'
 import type { PickedFile } from '@/platform/media'
 import { mediaAddress } from '@/platform/mediaAddress'
 import type { ResultFile } from '@/types/lesson'
+import { serviceDateTime } from '@/utils/serviceTime'
 
 export type ResultKind = 'photo' | 'audio' | 'video'
 
@@ -51,16 +51,16 @@ export function isNewRow(row: ResultRow): boolean {
 }
 
 /** The time part of a new file's name: "yyyymmddhhMMss", then a random whole number from 1 to 1000. */
-export function nameStamp(now: dayjs.ConfigType = undefined, random: () => number = Math.random): string {
-  return `${dayjs(now).format('YYYYMMDDHHmmss')}${Math.floor(random() * 1000) + 1}`
+export function nameStamp(now: Date = new Date(), random: () => number = Math.random): string {
+  return `${serviceDateTime(now).replace(/\D/g, '')}${Math.floor(random() * 1000) + 1}`
 }
 
-export function photoName(now?: dayjs.ConfigType, random?: () => number): string {
+export function photoName(now?: Date, random?: () => number): string {
   return `image_${nameStamp(now, random)}`
 }
 
 /** A recording's name, with the extension of the format actually recorded. */
-export function recordingName(extension: string, now?: dayjs.ConfigType, random?: () => number): string {
+export function recordingName(extension: string, now?: Date, random?: () => number): string {
   return `audio_${nameStamp(now, random)}.${extension}`
 }
 
