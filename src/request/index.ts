@@ -15,12 +15,22 @@ type Core = typeof import('./send')
 /** The core once its part is in: from then on a request is sent at once. */
 let loadedCore: Core | undefined
 
+const loadCore = lateCode(() => import('./send').then((module) => (loadedCore = module)))
+
+/** The core's load under way: the requests that wait for it leave in the order they were asked. */
+let coreLoad: Promise<Core> | undefined
+
 /**
- * The core's part, asked for by the first request. A part that did not come
- * is asked for again by the next request; a request that meets that failure
- * fails with its text and was never sent.
+ * The core's part, asked for once by the first request (or a signed-in
+ * start). A part that did not come fails the requests that waited for it
+ * with its text, unsent, and is asked for again by the next request.
  */
-const requestCore = lateCode(() => import('./send').then((module) => (loadedCore = module)))
+function requestCore(): Promise<Core> {
+  coreLoad ??= loadCore().finally(() => {
+    coreLoad = undefined
+  })
+  return coreLoad
+}
 
 /** Loads the sending core ahead of the first request (the tests' set-up waits for it, as a phone's first answer does). */
 export async function loadRequestCore(): Promise<void> {
