@@ -35,7 +35,7 @@ export default defineConfig({
     demoServicePlugin(),
     oneTapRoutesPlugin(oneTapInput),
     startupPreload({
-      module: '/src/startup.ts',
+      modules: ['/src/startup.ts', '/src/request/send.ts'],
       sessionKey: webStorageKey('user_data'),
       landings: Object.fromEntries(Object.entries(roleEntries).map(([role, entry]) => [role, entry.firstScreen])),
       font: 'vant-icon',

@@ -24,6 +24,8 @@ const bundle = {
   'assets/session.js': chunk('assets/session.js', ['assets/helper.js']),
   'assets/helper.js': chunk('assets/helper.js'),
   'assets/other.js': chunk('assets/other.js'),
+  // A part the entry loads as it runs, sharing the session chunk's helper.
+  'assets/core.js': chunk('assets/core.js', ['assets/helper.js', 'assets/index.js'], { facadeModuleId: '/app/src/request/send.ts' }),
   'assets/index.css': { type: 'asset' as const },
   // A screen table loading the landing screen, which shares the runtime and a kit part with its CSS.
   'assets/table.js': chunk('assets/table.js', ['assets/runtime.js'], { facadeModuleId: '/app/src/config/screenTables/area.ts', dynamicImports: ['assets/home.js'] }),
@@ -32,9 +34,10 @@ const bundle = {
 }
 
 describe('start-up preload', () => {
-  it('lists the start-up chunk and what it imports, not what the entry loads already', () => {
-    expect(startupFiles(bundle, '/src/startup.ts')).toEqual(['assets/startup.js', 'assets/session.js', 'assets/helper.js'])
-    expect(startupFiles(bundle, '/src/missing.ts')).toEqual([])
+  it('lists the start-up chunks and what they import, each once, not what the entry loads already', () => {
+    expect(startupFiles(bundle, ['/src/startup.ts'])).toEqual(['assets/startup.js', 'assets/session.js', 'assets/helper.js'])
+    expect(startupFiles(bundle, ['/src/missing.ts'])).toEqual([])
+    expect(startupFiles(bundle, ['/src/startup.ts', '/src/request/send.ts'])).toEqual(['assets/startup.js', 'assets/session.js', 'assets/helper.js', 'assets/core.js'])
   })
 
   it("lists a screen's table, the screen and their imports with their CSS, less the entry's", () => {
@@ -122,7 +125,7 @@ describe('the built page', () => {
   }
 
   it('has its charset first, within the first 1024 bytes, and the preload script right behind it', () => {
-    const plugin = startupPreload({ module: '/src/startup.ts', sessionKey: KEY })
+    const plugin = startupPreload({ modules: ['/src/startup.ts'], sessionKey: KEY })
     ;(plugin.configResolved as (config: { base: string }) => void)({ base: './' })
     const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => string }
     const page = transform.handler(readFileSync(path.resolve(__dirname, '../index.html'), 'utf8'), { bundle })

@@ -1,8 +1,9 @@
 /**
- * A signed-in start needs the start-up chunk (session check, role entry)
- * and the role's landing screen before it can draw; the login page needs
- * neither. A few lines of inline script at the head of index.html ask for
- * them beside the entry when a session is stored: the start-up chunk, and,
+ * A signed-in start needs the start-up chunk (session check, role entry),
+ * the request layer's sending core and the role's landing screen before it
+ * can draw; the login page needs none of them. A few lines of inline script
+ * at the head of index.html ask for them beside the entry when a session is
+ * stored: the start-up chunk and the sending core with what they import, and,
  * when the start opens the landing screen (no screen in the address), the
  * landing screen of the stored role with its screen table, their CSS and the
  * icon font its tab bar draws. A signed-in start then waits for no extra
@@ -46,10 +47,11 @@ function filesWithImports(bundle: Bundle, chunks: BundleChunk[], { css = false }
   return [...js, ...new Set(sheets(js).filter((f) => !entrySheets.has(f)))]
 }
 
-/** The files of the chunk built from `moduleSuffix`, with the chunks it imports, less the entry's own. */
-export function startupFiles(bundle: Bundle, moduleSuffix: string): string[] {
-  const startup = chunksOf(bundle).find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
-  return startup ? filesWithImports(bundle, [startup]) : []
+/** The files of the chunks built from `moduleSuffixes`, with the chunks they import, less the entry's own. */
+export function startupFiles(bundle: Bundle, moduleSuffixes: string[]): string[] {
+  const chunks = chunksOf(bundle)
+  const startup = moduleSuffixes.flatMap((suffix) => chunks.filter((c) => c.facadeModuleId?.endsWith(suffix)))
+  return startup.length ? filesWithImports(bundle, startup) : []
 }
 
 /**
@@ -103,8 +105,12 @@ export function placeAfterCharset(html: string, script: string): string {
 }
 
 export interface StartupPreloadOptions {
-  /** The start-up module ('/src/startup.ts'). */
-  module: string
+  /**
+   * The modules a signed-in start loads at once: the start-up module
+   * ('/src/startup.ts') and what the entry asks for as soon as it runs
+   * (the request layer's sending core).
+   */
+  modules: string[]
   sessionKey: string
   /** Role → the landing screen's route ('pages/x/y'). */
   landings?: Record<string, string>
@@ -125,7 +131,7 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as unknown as Bundle
-        const startup = startupFiles(bundle, options.module)
+        const startup = startupFiles(bundle, options.modules)
         if (!startup.length) return
         const font = options.font ? Object.values(bundle).find((a) => a.type === 'asset' && a.fileName?.includes(`/${options.font}`))?.fileName : undefined
         const landing: Record<string, string[]> = {}

@@ -5,12 +5,12 @@ import { uiState } from '@/platform/ui'
 import { unmountHarnesses } from './harness'
 import { resetStore } from '@/store'
 import { fetchTransport, useTransport } from '@/platform/http'
-import { loadAnswerReader } from '@/request'
+import { loadRequestCore } from '@/request'
 import { useMedia, webMedia } from '@/platform/media'
 import { useViewer, webViewer } from '@/platform/viewer'
 import { setLocationFacility, webLocation } from '@/platform/location'
 
-beforeAll(() => loadAnswerReader())
+beforeAll(() => loadRequestCore())
 
 beforeEach(() => {
   useStorageBackend(memoryStorage())
