@@ -83,13 +83,13 @@ test('the teacher\'s daily lessons and "我的" show hostile fields as empty and
   expect(errors).toEqual([])
 })
 
-test('when the answer reader\'s code does not come, nothing is sent, the load fails with its retry, and the retry asks for it again', async ({ page }) => {
+test('when the sending code (with the answer reader) does not come, nothing is sent, the load fails with its retry, and the retry asks for it again', async ({ page }) => {
   let missing = true
   const sentWhileMissing: string[] = []
   page.on('request', (request) => {
     if (missing && request.url().includes('/api/')) sentWhileMissing.push(request.url())
   })
-  await page.route('**/assets/readAnswer-*.js', (route) => (missing ? route.abort('connectionfailed') : route.continue()))
+  await page.route('**/assets/send-*.js', (route) => (missing ? route.abort('connectionfailed') : route.continue()))
   await signInAs(page, '13800000001')
   await expectRoute(page, 'pages/students/course/index')
   const catalogue = screenOf(page, 'pages/students/course/index')
