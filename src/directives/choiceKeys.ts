@@ -5,6 +5,7 @@
  * radio group or a list box drawn as a column, where every arrow moves.
  */
 import type { Directive } from 'vue'
+import { keyListeners } from './keyListeners'
 
 type Step = 'back' | 'on' | 'first' | 'last'
 
@@ -12,8 +13,6 @@ const UPRIGHT: Record<string, Step> = { ArrowDown: 'on', ArrowRight: 'on', Arrow
 
 /** A directive for the group's root: `item` picks a choice, `group` the set it moves within. */
 export function arrowChoice(item: string, group: string, steps: Record<string, Step>): Directive<HTMLElement> {
-  const handlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
-
   function onKey(root: HTMLElement, event: KeyboardEvent): void {
     const current = (event.target as HTMLElement | null)?.closest<HTMLElement>(item)
     const set = current?.closest(group)
@@ -28,18 +27,8 @@ export function arrowChoice(item: string, group: string, steps: Record<string, S
     choice.focus()
   }
 
-  return {
-    mounted(el) {
-      const handler = (event: KeyboardEvent) => onKey(el, event)
-      handlers.set(el, handler)
-      el.addEventListener('keydown', handler)
-    },
-    beforeUnmount(el) {
-      const handler = handlers.get(el)
-      if (handler) el.removeEventListener('keydown', handler)
-      handlers.delete(el)
-    },
-  }
+  const keys = keyListeners(onKey)
+  return { mounted: (el) => keys.listen(el), beforeUnmount: (el) => keys.stop(el) }
 }
 
 export const vChoiceKeys = arrowChoice('[role="radio"]:not([aria-disabled="true"]), [role="option"]:not([aria-disabled="true"])', '[role="radiogroup"], [role="listbox"]', UPRIGHT)

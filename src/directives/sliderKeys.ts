@@ -6,6 +6,7 @@
  * value as the text the screen shows.
  */
 import type { Directive, DirectiveBinding } from 'vue'
+import { keyListeners } from './keyListeners'
 
 export interface SliderKeys {
   value: number
@@ -58,20 +59,16 @@ function describe(root: HTMLElement, { value }: DirectiveBinding<SliderKeys>): v
   handle?.setAttribute('aria-valuetext', value.text)
 }
 
-const handlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
+const keys = keyListeners(onKey)
 
 export const vSliderKeys: Directive<HTMLElement, SliderKeys> = {
   mounted(el, binding) {
     describe(el, binding)
-    const handler = (event: KeyboardEvent) => onKey(el, event)
-    handlers.set(el, handler)
-    el.addEventListener('keydown', handler)
+    keys.listen(el)
   },
   updated: describe,
   beforeUnmount(el) {
-    const handler = handlers.get(el)
-    if (handler) el.removeEventListener('keydown', handler)
-    handlers.delete(el)
+    keys.stop(el)
     bindings.delete(el)
   },
 }

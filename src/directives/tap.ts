@@ -7,10 +7,9 @@
  * an `aria-label` where it has none (an icon).
  */
 import { onBeforeUnmount, onMounted, type Directive } from 'vue'
+import { keyListeners } from './keyListeners'
 
 type TapRole = 'button' | 'link' | 'tab' | 'option' | 'menuitem'
-
-const keyHandlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>()
 
 /** Space presses a button (and what acts like one); a link answers Enter alone. */
 function takesSpace(role: string | null): boolean {
@@ -26,19 +25,15 @@ function onKey(el: HTMLElement, event: KeyboardEvent): void {
   el.click()
 }
 
+const keys = keyListeners(onKey)
+
 export const vTap: Directive<HTMLElement, unknown, string> = {
   mounted(el, binding) {
     if (!el.hasAttribute('role')) el.setAttribute('role', (binding.arg as TapRole | undefined) ?? 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-    const handler = (event: KeyboardEvent) => onKey(el, event)
-    keyHandlers.set(el, handler)
-    el.addEventListener('keydown', handler)
+    keys.listen(el)
   },
-  beforeUnmount(el) {
-    const handler = keyHandlers.get(el)
-    if (handler) el.removeEventListener('keydown', handler)
-    keyHandlers.delete(el)
-  },
+  beforeUnmount: (el) => keys.stop(el),
 }
 
 /**
