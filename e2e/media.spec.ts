@@ -1,11 +1,8 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, signInAs, signInAsStaff, test, toast } from './support'
+import { expect, expectRoute, ONE_PIXEL_PNG, openNotices, signInAs, signInAsStaff, test, toast } from './support'
 
 const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
-
-/** A one-pixel PNG: a real picture the browser decodes. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** The teacher's profile photo screen, reached from the "我的" tab. */
 async function openPhotoScreen(page: Page) {
@@ -48,7 +45,7 @@ test('a text file named .jpg is refused as the photo and nothing is sent; a real
   expect(uploads).toEqual([])
 
   await openPhotoScreen(page)
-  await pickFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await pickFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expectRoute(page, 'pages/teaching/my/data')
   await expect(screenOf(page, 'pages/teaching/my/data').locator('[data-test="photo-row"] img')).toHaveAttribute('src', /demo-files/)
   expect(uploads).toHaveLength(1)
@@ -100,7 +97,7 @@ test("an SVG picked for the feedback's pictures is refused with its message and 
 test('saving the photo announces only a picture that arrived; a 404 or an error page saves nothing', async ({ page }) => {
   await signInAsStaff(page, 'teacher')
   let avatar = await openPhotoScreen(page)
-  await pickFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG })
+  await pickFromAlbum(page, { name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expectRoute(page, 'pages/teaching/my/data')
   avatar = await openPhotoScreen(page)
   await expect(avatar.locator('.avatar-screen__img')).toBeVisible()
@@ -128,12 +125,12 @@ test('saving the photo announces only a picture that arrived; a 404 or an error 
   const download = page.waitForEvent('download')
   await moreAction(page, '保存照片')
   await expect(toast(page)).toHaveText('保存成功')
-  expect(readFileSync(await (await download).path())).toEqual(PNG)
+  expect(readFileSync(await (await download).path())).toEqual(ONE_PIXEL_PNG)
   expect(downloads).toHaveLength(1)
   await expectRoute(page, 'pages/teaching/my/avatar')
 })
 
-test("a notice's pictures, posters and links load nothing from an address the media rule refuses", async ({ page, context }) => {
+test("a notice's pictures, posters and links load nothing from an address the media rule refuses", async ({ page }) => {
   const content = [
     '<p>通知正文</p>',
     '<img id="far" src="//evil.example/n.png" alt="远">',
@@ -142,22 +139,8 @@ test("a notice's pictures, posters and links load nothing from an address the me
     '<video id="kept" poster="https://pictures.school.test/p.png"></video>',
     '<a id="away" href="//evil.example/news">远处</a><a id="news" href="https://pictures.school.test/news">新闻</a><a id="call" href="tel:057188880000">电话</a>',
   ].join('')
-  const evil: string[] = []
-  const school: string[] = []
-  await context.route('**/*evil.example*/**', (route) => {
-    evil.push(route.request().url())
-    return route.abort()
-  })
-  await context.route('https://pictures.school.test/**', (route) => {
-    school.push(route.request().url())
-    return route.fulfill({ contentType: 'image/png', body: PNG })
-  })
-  await signInAs(page, '13800000001')
-  await page.route('**/api/blade-desk/notice/list**', (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: [{ id: 'n-far', title: '外链图片公告', content, releaseTime: '2026-01-05 09:00:00', isDeleted: 0, source: '星河实验小学' }] } }),
-  )
-  await screenOf(page, 'pages/students/course/index').locator('.z-tabbar').getByText('我的').click()
-  await screenOf(page, 'pages/index/my').getByRole('button', { name: '消息' }).click()
+  const notice = { id: 'n-far', title: '外链图片公告', content, releaseTime: '2026-01-05 09:00:00', isDeleted: 0, source: '星河实验小学' }
+  const { foreign: evil, school } = await openNotices(page, [notice], 'evil.example')
   await screenOf(page, 'pages/index/msg-data').locator('.msg-data__row', { hasText: '外链图片公告' }).click()
   const body = screenOf(page, 'pages/index/msg-content').locator('.msg-content__body')
   await expect(body).toContainText('通知正文')

@@ -3,28 +3,14 @@
  * matters: every notice of the list holds one, each row draws it.
  */
 import { HOSTILE_HTML, unsafeParts } from '../src/testing/hostileHtml'
-import { expect, expectRoute, signInAs, test } from './support'
+import { expect, expectRoute, openNotices, test } from './support'
 import type { Page } from '@playwright/test'
 
 const screenOf = (page: Page, route: string) => page.locator(`.app-screen[data-route="${route}"]`)
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-test('hostile notices run nothing, load nothing from elsewhere and keep their text', async ({ page, context }) => {
-  const evil: string[] = []
-  const school: string[] = []
-  await context.route('**/*evil.test*/**', (route) => {
-    evil.push(route.request().url())
-    return route.abort()
-  })
-  await context.route('https://pictures.school.test/**', (route) => {
-    school.push(route.request().url())
-    return route.fulfill({ contentType: 'image/png', body: PNG })
-  })
-  await signInAs(page, '13800000001')
+test('hostile notices run nothing, load nothing from elsewhere and keep their text', async ({ page }) => {
   const notices = HOSTILE_HTML.map(({ html }, i) => ({ id: `n-h${i}`, title: `公告${i}号`, content: html, releaseTime: '2026-01-05 09:00:00', isDeleted: 0, source: '星河实验小学' }))
-  await page.route('**/api/blade-desk/notice/list**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: notices } }))
-  await screenOf(page, 'pages/students/course/index').locator('.z-tabbar').getByText('我的').click()
-  await screenOf(page, 'pages/index/my').getByRole('button', { name: '消息' }).click()
+  const { foreign: evil, school } = await openNotices(page, notices, 'evil.test')
 
   const rowOf = (i: number) => screenOf(page, 'pages/index/msg-data').locator('.msg-data__row', { hasText: `公告${i}号` }).locator('.msg-data__content')
   await expect(rowOf(HOSTILE_HTML.length - 1)).toBeVisible()

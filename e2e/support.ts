@@ -98,3 +98,33 @@ export async function sendToBackground(page: Page, hidden: boolean): Promise<voi
     document.dispatchEvent(new Event('visibilitychange'))
   }, hidden)
 }
+
+/** A one-pixel PNG: a real picture the browser decodes. */
+export const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+/** Where the school's own pictures are served in the notice walks. */
+const SCHOOL_PICTURES = 'https://pictures.school.test'
+
+/**
+ * Signs in as the parent and opens the message list on notices of the
+ * walk's own. Every request to the school's pictures gets a PNG and every
+ * request to `foreignHost` is refused; both are listed as they are asked.
+ */
+export async function openNotices(page: Page, notices: Record<string, unknown>[], foreignHost: string): Promise<{ foreign: string[]; school: string[] }> {
+  const foreign: string[] = []
+  const school: string[] = []
+  await page.context().route(`**/*${foreignHost}*/**`, (route) => {
+    foreign.push(route.request().url())
+    return route.abort()
+  })
+  await page.context().route(`${SCHOOL_PICTURES}/**`, (route) => {
+    school.push(route.request().url())
+    return route.fulfill({ contentType: 'image/png', body: ONE_PIXEL_PNG })
+  })
+  await signInAs(page, '13800000001')
+  await page.route('**/api/blade-desk/notice/list**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: notices } }))
+  const screenOf = (route: string) => page.locator(`.app-screen[data-route="${route}"]`)
+  await screenOf('pages/students/course/index').locator('.z-tabbar').getByText('我的').click()
+  await screenOf('pages/index/my').getByRole('button', { name: '消息' }).click()
+  return { foreign, school }
+}
